@@ -1,0 +1,20 @@
+// A layer that fails raises an AppException; its text form is "Exception: {message}".
+// A layer that catches and re-raises puts its own fixed prefix before the caught error's text.
+
+export class AppException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'Exception';
+  }
+}
+
+/** The text form of anything thrown: "{name}: {message}" for errors, the plain string form otherwise. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/** Wraps a caught error in a new AppException whose message is `prefix` + the caught error's text. */
+export function withPrefix(prefix: string, error: unknown): AppException {
+  return new AppException(prefix + errorText(error), { cause: error });
+}
