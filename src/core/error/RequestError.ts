@@ -1,0 +1,54 @@
+import type { Failure } from './failures';
+
+export type RequestErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface ApiResponse {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+/** What was sent, without headers or body: the Authorization header must not ride along on errors. */
+export interface RequestInfo {
+  method: string;
+  url: string;
+}
+
+/**
+ * What a caller of ApiClient receives on failure. Its text form ends with ": {message}", so the last
+ * colon-separated piece of any error text built on top of it is this message (the backend's own one
+ * for an HTTP error status).
+ */
+export class RequestError extends Error {
+  readonly kind: RequestErrorKind;
+  readonly request: RequestInfo | undefined;
+  readonly response: ApiResponse | undefined;
+  readonly failure: Failure | undefined;
+
+  constructor(init: {
+    kind: RequestErrorKind;
+    message: string;
+    request?: RequestInfo;
+    response?: ApiResponse;
+    failure?: Failure;
+  }) {
+    super(init.message);
+    this.name = 'RequestError';
+    this.kind = init.kind;
+    this.request = init.request;
+    this.response = init.response;
+    this.failure = init.failure;
+  }
+
+  override toString(): string {
+    return `RequestError [${this.kind}]: ${this.message}`;
+  }
+}
