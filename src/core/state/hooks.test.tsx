@@ -1,0 +1,192 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './ChangeNotifier';
+import {
+  RegistryProvider,
+  StateScope,
+  useNotifier,
+  useRead,
+  useRegistry,
+  useScoped,
+  useWatch,
+  useWatchScoped,
+} from './hooks';
+import { ProviderRegistry } from './ProviderRegistry';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  bump() {
+    this.count += 1; // same object, new content
+    this.notifyListeners();
+  }
+}
+
+function counterRegistry() {
+  return new ProviderRegistry().register(Counter, { create: () => new Counter() });
+}
+
+function Watcher() {
+  const counter = useWatch(Counter);
+  return <p data-testid="watched">{counter.count}</p>;
+}
+
+function Reader() {
+  const counter = useRead(Counter);
+  return <p data-testid="read">{counter.count}</p>;
+}
+
+const microtask = () => act(() => Promise.resolve());
+
+describe('useWatch / useRead', () => {
+  it('re-renders a watcher on every notification and leaves a one-time reader alone', () => {
+    const registry = counterRegistry();
+    render(
+      <RegistryProvider registry={registry}>
+        <Watcher />
+        <Reader />
+      </RegistryProvider>,
+    );
+    const counter = registry.read(Counter);
+    act(() => counter.bump());
+    expect(screen.getByTestId('watched')).toHaveTextContent('1');
+    act(() => counter.bump());
+    expect(screen.getByTestId('watched')).toHaveTextContent('2');
+    expect(screen.getByTestId('read')).toHaveTextContent('0');
+  });
+
+  it('useNotifier follows a plain instance and unsubscribes on unmount', () => {
+    const counter = new Counter();
+    function View() {
+      return <p>{useNotifier(counter).count}</p>;
+    }
+    const { unmount } = render(<View />);
+    act(() => counter.bump());
+    expect(screen.getByText('1')).toBeInTheDocument();
+    unmount();
+    expect(() => counter.bump()).not.toThrow();
+  });
+});
+
+describe('RegistryProvider tear-down', () => {
+  it.each([
+    ['StrictMode', true],
+    ['plain', false],
+  ])('%s: survives mounting, disposes on the real unmount', async (_name, strict) => {
+    // StrictMode may call the initialiser twice; the registry in use is the one the tree sees.
+    let registry!: ProviderRegistry;
+    function Capture() {
+      registry = useRegistry();
+      return null;
+    }
+    const tree = (
+      <RegistryProvider create={counterRegistry}>
+        <Capture />
+        <Watcher />
+      </RegistryProvider>
+    );
+    const { unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await microtask();
+
+    expect(registry.isDisposed).toBe(false);
+    const counter = registry.read(Counter);
+    act(() => counter.bump());
+    expect(screen.getByTestId('watched')).toHaveTextContent('1');
+
+    unmount();
+    await microtask();
+    expect(registry.isDisposed).toBe(true);
+    expect(counter.isDisposed).toBe(true);
+  });
+
+  it('leaves a registry given by its owner to the owner', async () => {
+    const registry = counterRegistry();
+    const { unmount } = render(
+      <RegistryProvider registry={registry}>
+        <Watcher />
+      </RegistryProvider>,
+    );
+    unmount();
+    await microtask();
+    expect(registry.isDisposed).toBe(false);
+  });
+});
+
+describe('StateScope', () => {
+  class Day extends ChangeNotifier {
+    photos = 0;
+    constructor(readonly dia: number) {
+      super();
+    }
+  }
+  const days: Day[] = [];
+  function DayView({ dia }: { dia: number }) {
+    const day = useWatchScoped(['galleryDay', dia], () => {
+      const created = new Day(dia);
+      days.push(created);
+      return created;
+    });
+    return (
+      <p data-testid={`day${dia}`}>
+        {day.dia}:{day.photos}
+      </p>
+    );
+  }
+
+  it('keys families, keeps entries across re-renders and StrictMode, disposes them with the scope', async () => {
+    days.length = 0;
+    let toggle!: () => void;
+    function Host() {
+      const [shown, setShown] = useState(true);
+      toggle = () => setShown((value) => !value);
+      return shown ? (
+        <StateScope>
+          <DayView dia={1} />
+          <DayView dia={2} />
+          <DayView dia={1} />
+        </StateScope>
+      ) : null;
+    }
+    render(
+      <StrictMode>
+        <Host />
+      </StrictMode>,
+    );
+    await microtask();
+    expect(days.map((d) => d.dia)).toEqual([1, 2]);
+    expect(days.some((d) => d.isDisposed)).toBe(false);
+
+    act(() => {
+      days[0].photos = 5;
+      days[0].notifyListeners();
+    });
+    expect(screen.getAllByTestId('day1').map((e) => e.textContent)).toEqual(['1:5', '1:5']);
+
+    act(() => toggle());
+    await microtask();
+    expect(days.every((d) => d.isDisposed)).toBe(true);
+
+    act(() => toggle()); // a new scope: new entries
+    expect(days).toHaveLength(4);
+  });
+
+  it('gives each scope its own entries and needs a scope above', () => {
+    function Probe({ id }: { id: string }) {
+      const value = useScoped('client', () => ({ id }));
+      return <span>{value.id}</span>;
+    }
+    render(
+      <>
+        <StateScope>
+          <Probe id="a" />
+        </StateScope>
+        <StateScope>
+          <Probe id="b" />
+        </StateScope>
+      </>,
+    );
+    expect(screen.getByText('a')).toBeInTheDocument();
+    expect(screen.getByText('b')).toBeInTheDocument();
+    expect(() => render(<Probe id="c" />)).toThrow('No StateScope above this element');
+  });
+});
