@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import {
@@ -76,7 +76,10 @@ describe('RegistryProvider tear-down', () => {
     // StrictMode may call the initialiser twice; the registry in use is the one the tree sees.
     let registry!: ProviderRegistry;
     function Capture() {
-      registry = useRegistry();
+      const seen = useRegistry();
+      useEffect(() => {
+        registry = seen;
+      });
       return null;
     }
     const tree = (
@@ -135,18 +138,22 @@ describe('StateScope', () => {
 
   it('keys families, keeps entries across re-renders and StrictMode, disposes them with the scope', async () => {
     days.length = 0;
-    let toggle!: () => void;
     function Host() {
       const [shown, setShown] = useState(true);
-      toggle = () => setShown((value) => !value);
-      return shown ? (
-        <StateScope>
-          <DayView dia={1} />
-          <DayView dia={2} />
-          <DayView dia={1} />
-        </StateScope>
-      ) : null;
+      return (
+        <>
+          <button onClick={() => setShown((value) => !value)}>toggle</button>
+          {shown && (
+            <StateScope>
+              <DayView dia={1} />
+              <DayView dia={2} />
+              <DayView dia={1} />
+            </StateScope>
+          )}
+        </>
+      );
     }
+    const toggle = () => fireEvent.click(screen.getByText('toggle'));
     render(
       <StrictMode>
         <Host />
