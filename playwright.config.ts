@@ -1,0 +1,58 @@
+// Browser tests: the production build and a fresh demo backend (e2e/global-setup.ts), driven in the
+// system Chromium as a phone and as a tablet. Run them with `npm run test:e2e`.
+import { defineConfig, devices } from '@playwright/test';
+import { locateChromium, NOT_FOUND_MESSAGE } from './scripts/find-chromium.mjs';
+
+// Never a browser of Playwright's own: scripts/e2e.mjs finds (or installs) Chromium and sets CHROME_PATH.
+const executablePath = locateChromium();
+if (!executablePath) throw new Error(NOT_FOUND_MESSAGE);
+
+const launchOptions = {
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: 'list',
+  use: {
+    browserName: 'chromium',
+    launchOptions,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        userAgent: devices['Pixel 7'].userAgent,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+    {
+      name: 'tablet',
+      use: {
+        userAgent: devices['Galaxy Tab S4'].userAgent,
+        viewport: { width: 820, height: 1180 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+  ],
+});
