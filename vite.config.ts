@@ -6,10 +6,10 @@ import { defineConfig, type Plugin } from 'vite';
 // jeep-sqlite (the browser SQLite engine) fetches its WebAssembly from /assets/sql-wasm.wasm.
 function sqlWasm(): Plugin {
   const copy = () => {
-    mkdirSync(resolve(__dirname, 'public/assets'), { recursive: true });
+    mkdirSync(resolve(import.meta.dirname, 'public/assets'), { recursive: true });
     copyFileSync(
-      resolve(__dirname, 'node_modules/sql.js/dist/sql-wasm.wasm'),
-      resolve(__dirname, 'public/assets/sql-wasm.wasm'),
+      resolve(import.meta.dirname, 'node_modules/sql.js/dist/sql-wasm.wasm'),
+      resolve(import.meta.dirname, 'public/assets/sql-wasm.wasm'),
     );
   };
   return { name: 'sql-wasm', buildStart: copy, configureServer: copy };
