@@ -5,7 +5,10 @@ export const ENV_BACKEND_ORIGIN = 'E2E_BACKEND_ORIGIN';
 
 function read(name: string): string {
   const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e (or npx playwright test).`);
+  if (!value)
+    throw new Error(
+      `${name} is not set: run the browser tests with npm run test:e2e (or npx playwright test).`,
+    );
   return value.replace(/\/+$/, '');
 }
 

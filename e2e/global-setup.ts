@@ -7,7 +7,15 @@ import type { ChildProcess } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, runNode, startNode, stopChild, TSX_CLI, VITE_CLI, waitForHttp } from '../scripts/lib/proc.mjs';
+import {
+  freePort,
+  runNode,
+  startNode,
+  stopChild,
+  TSX_CLI,
+  VITE_CLI,
+  waitForHttp,
+} from '../scripts/lib/proc.mjs';
 import { ENV_BACKEND_ORIGIN, ENV_BASE_URL } from './env';
 
 const HOST = '127.0.0.1';
@@ -23,7 +31,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env[ENV_BASE_URL] && process.env[ENV_BACKEND_ORIGIN]) return async () => {};
 
   const dir = mkdtempSync(join(tmpdir(), 'tov2026-e2e-'));
-  const logs = { backend: join(dir, 'backend.log'), build: join(dir, 'build.log'), preview: join(dir, 'preview.log') };
+  const logs = {
+    backend: join(dir, 'backend.log'),
+    build: join(dir, 'build.log'),
+    preview: join(dir, 'preview.log'),
+  };
   const fds: number[] = [];
   const logTo = (file: string): ['pipe', number, number] => {
     const fd = openSync(file, 'a');
@@ -62,9 +74,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         stdio: logTo(logs.build),
       }),
     ]);
-    if (backendUp.status === 'rejected') throw new Error(`${errorText(backendUp.reason)}\n${tail(logs.backend)}`);
+    if (backendUp.status === 'rejected')
+      throw new Error(`${errorText(backendUp.reason)}\n${tail(logs.backend)}`);
     if (build.status === 'rejected') throw build.reason;
-    if (build.value !== 0) throw new Error(`vite build failed (exit code ${build.value})\n${tail(logs.build)}`);
+    if (build.value !== 0)
+      throw new Error(`vite build failed (exit code ${build.value})\n${tail(logs.build)}`);
 
     const preview = startNode(
       [VITE_CLI, 'preview', '--outDir', outDir, '--host', HOST, '--port', String(appPort), '--strictPort'],

@@ -34,7 +34,9 @@ export function locateChromium(env = process.env) {
   const configured = env.CHROME_PATH?.trim();
   if (configured) {
     if (isExecutable(configured)) return configured;
-    throw new ChromiumNotFoundError(`CHROME_PATH is set to "${configured}", which is not an executable file.`);
+    throw new ChromiumNotFoundError(
+      `CHROME_PATH is set to "${configured}", which is not an executable file.`,
+    );
   }
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of NAMES) {

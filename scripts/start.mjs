@@ -15,7 +15,9 @@ const probeHost = wildcard ? '127.0.0.1' : host;
 const backendOrigin = `http://${wildcard ? 'localhost' : host}:${port}`;
 
 if (await portInUse(port, probeHost)) {
-  console.error(`Port ${port} is already in use (another npm start?). Stop it or choose another one with PORT=...`);
+  console.error(
+    `Port ${port} is already in use (another npm start?). Stop it or choose another one with PORT=...`,
+  );
   process.exit(1);
 }
 

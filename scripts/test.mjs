@@ -12,10 +12,27 @@ const VITEST = bin('vitest', 'vitest.mjs');
 
 const STEPS = [
   { key: 'lint', title: 'Lint (eslint .)', args: [bin('eslint', 'bin/eslint.js'), '.'] },
-  { key: 'types', title: 'Type check (npm run typecheck)', command: 'npm', args: ['run', '--silent', 'typecheck'] },
-  { key: 'unit', title: 'Unit and component tests (vitest --project app)', args: [VITEST, 'run', '--project', 'app'] },
-  { key: 'server', title: 'Demo backend tests (vitest --project server)', args: [VITEST, 'run', '--project', 'server'] },
-  { key: 'e2e', title: 'Browser tests (Playwright, phone and tablet)', args: [resolve(ROOT, 'scripts/e2e.mjs')] },
+  {
+    key: 'types',
+    title: 'Type check (npm run typecheck)',
+    command: 'npm',
+    args: ['run', '--silent', 'typecheck'],
+  },
+  {
+    key: 'unit',
+    title: 'Unit and component tests (vitest --project app)',
+    args: [VITEST, 'run', '--project', 'app'],
+  },
+  {
+    key: 'server',
+    title: 'Demo backend tests (vitest --project server)',
+    args: [VITEST, 'run', '--project', 'server'],
+  },
+  {
+    key: 'e2e',
+    title: 'Browser tests (Playwright, phone and tablet)',
+    args: [resolve(ROOT, 'scripts/e2e.mjs')],
+  },
 ];
 
 const wanted = process.argv.slice(2);

@@ -17,4 +17,7 @@ export declare function runNode(
   args: string[],
   options?: { env?: Record<string, string>; stdio?: StdioOptions },
 ): Promise<number>;
-export declare function stopChild(child: ChildProcess | null | undefined, options?: { signal?: NodeJS.Signals; graceMs?: number }): Promise<void>;
+export declare function stopChild(
+  child: ChildProcess | null | undefined,
+  options?: { signal?: NodeJS.Signals; graceMs?: number },
+): Promise<void>;

@@ -60,7 +60,8 @@ export async function waitForHttp(url, { timeoutMs = 60_000, child, name = url }
       } catch {
         // Not up yet.
       }
-      if (Date.now() > deadline) throw new Error(`${name} did not answer at ${url} within ${timeoutMs / 1000} s`);
+      if (Date.now() > deadline)
+        throw new Error(`${name} did not answer at ${url} within ${timeoutMs / 1000} s`);
       await new Promise((r) => setTimeout(r, 200));
     }
   } finally {
