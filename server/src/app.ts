@@ -1,0 +1,89 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerAgendaRoutes } from './agenda.js';
+import { registerAuthRoutes } from './auth.js';
+import type { AppContext } from './context.js';
+import { openDatabase } from './db.js';
+import { HttpError } from './errors.js';
+import { registerGalleryRoutes } from './gallery.js';
+import { registerImageRoutes } from './images.js';
+import { registerInfoRoutes } from './info.js';
+import { registerNetworkingRoutes } from './networking.js';
+import { PushHub, registerPushRoutes } from './push.js';
+import { registerSupportRoutes } from './support.js';
+
+export const DEFAULT_DEMO_PASSWORD = 'Congreso2026!';
+export const BODY_LIMIT = 64 * 1024;
+
+export interface ServerOptions {
+  dbFile: string;
+  demoPassword?: string;
+  reset?: boolean;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    push: PushHub;
+  }
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const db = openDatabase(options.dbFile, {
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    reset: options.reset,
+  });
+  const app = Fastify({
+    // The default request log lines carry method, URL and address only: no headers, so no tokens.
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+  });
+  const ctx: AppContext = { db };
+  const hub = new PushHub();
+  app.decorate('push', hub);
+  app.addHook('onClose', async () => db.close());
+
+  // Clients send "Content-Type: application/json" also on requests without a body (logout, delete).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (status === 413) {
+      return reply.code(413).send({ message: 'El cuerpo de la petición excede el tamaño permitido (64 KB).' });
+    }
+    if (status === 415) return reply.code(415).send({ message: 'Tipo de contenido no soportado; use application/json.' });
+    if (status >= 400 && status < 500) {
+      const message = error.code?.startsWith('FST_ERR_CTP') ? 'El cuerpo de la petición no es JSON válido.' : 'Petición inválida.';
+      return reply.code(status).send({ message });
+    }
+    request.log.error({ err: error }, 'unhandled error');
+    return reply.code(500).send({ message: 'Error interno del servidor' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso no encontrado' }));
+
+  app.register(async (scope) => {
+    registerAuthRoutes(scope, ctx);
+    registerAgendaRoutes(scope, ctx);
+    registerInfoRoutes(scope, ctx);
+    registerGalleryRoutes(scope, ctx);
+    registerNetworkingRoutes(scope, ctx);
+    registerImageRoutes(scope, ctx);
+    registerSupportRoutes(scope, ctx);
+    registerPushRoutes(scope, hub);
+  });
+
+  return app;
+}

@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { API, type AppContext } from './context.js';
+import { nowIso, type Db } from './db.js';
+import { HttpError, unauthenticated } from './errors.js';
+import { dummyPasswordHash, hashPassword, newToken, tokenHash, verifyPassword } from './security.js';
+import { BodyValidator } from './validation.js';
+
+export interface AuthUser {
+  id: number;
+  name: string;
+  email: string;
+  apellido_paterno: string | null;
+  apellido_materno: string | null;
+  telefono: string | null;
+  empresa: string | null;
+  puesto: string | null;
+  role: string | null;
+  phone: string | null;
+  institution: string | null;
+  country: string | null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    authUser: AuthUser | null;
+    authTokenId: number | null;
+  }
+}
+
+const USER_COLUMNS =
+  'u.id, u.name, u.email, u.apellido_paterno, u.apellido_materno, u.telefono, u.empresa, u.puesto, u.role, ' +
+  'u.phone, u.institution, u.country';
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+/** preHandler for every endpoint that needs a signed-in user. */
+export function requireUser(db: Db) {
+  const find = db.prepare(
+    `SELECT t.id AS token_id, ${USER_COLUMNS} FROM tokens t JOIN usuarios u ON u.id = t.usuario_id WHERE t.token_hash = ?`,
+  );
+  return async (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    if (!token) throw unauthenticated();
+    const row = find.get(tokenHash(token)) as (AuthUser & { token_id: number }) | undefined;
+    if (!row) throw unauthenticated();
+    const { token_id, ...user } = row;
+    request.authUser = user;
+    request.authTokenId = token_id;
+  };
+}
+
+/** The user a preHandler of requireUser has put on the request. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.authUser) throw unauthenticated();
+  return request.authUser;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): void {
+  app.decorateRequest('authUser', null);
+  app.decorateRequest('authTokenId', null);
+  const auth = requireUser(db);
+
+  const byEmail = db.prepare(`SELECT ${USER_COLUMNS}, u.password_hash FROM usuarios u WHERE u.email = ?`);
+  const emailTaken = db.prepare('SELECT 1 FROM usuarios WHERE email = ?');
+  const insertToken = db.prepare('INSERT INTO tokens (usuario_id, token_hash, creado_en) VALUES (?, ?, ?)');
+  const insertUser = db.prepare(`INSERT INTO usuarios (name, email, password_hash, apellido_paterno, telefono,
+    empresa, puesto, role, phone, institution, creado_en)
+    VALUES (@name, @email, @hash, @apellido_paterno, @telefono, @empresa, @puesto, 'asistente', @telefono, @empresa, @now)`);
+  const deleteToken = db.prepare('DELETE FROM tokens WHERE id = ?');
+  const deleteUser = db.prepare('DELETE FROM usuarios WHERE id = ?');
+
+  app.post(`${API}/v1/auth/login`, async (request) => {
+    const v = new BodyValidator(request.body);
+    const email = v.text('email', { label: 'correo electrónico', required: true, max: 190 });
+    const password = v.text('password', { label: 'contraseña', required: true, max: 128, raw: true });
+    v.check();
+    const row = byEmail.get(email) as (AuthUser & { password_hash: string }) | undefined;
+    const ok = await verifyPassword(password, row?.password_hash ?? dummyPasswordHash());
+    if (!row || !ok) throw new HttpError(401, 'Credenciales incorrectas');
+    const { password_hash: _hash, ...user } = row;
+    const token = newToken();
+    insertToken.run(user.id, tokenHash(token), nowIso());
+    return { access_token: token, token_type: 'Bearer', user };
+  });
+
+  app.post(`${API}/v1/auth/register`, async (request, reply) => {
+    const v = new BodyValidator(request.body);
+    const name = v.text('name', { label: 'nombre', required: true, max: 100 });
+    const apellidoPaterno = v.text('apellido_paterno', { label: 'apellido paterno', required: true, max: 100 });
+    const email = v.text('email', { label: 'correo electrónico', required: true, max: 190, kind: 'email' });
+    const password = v.text('password', { label: 'contraseña', required: true, min: 8, max: 128, raw: true });
+    const confirmation = v.text('password_confirmation', {
+      label: 'confirmación de contraseña',
+      required: true,
+      max: 128,
+      raw: true,
+    });
+    const telefono = v.text('telefono', { label: 'teléfono', required: true, max: 20, kind: 'phone' });
+    const empresa = v.text('empresa', { label: 'empresa/institución', required: true, max: 150 });
+    const puesto = v.text('puesto', { label: 'puesto', required: true, max: 100 });
+    if (password !== null && confirmation !== null && password !== confirmation) {
+      v.add('password', 'La confirmación de la contraseña no coincide.');
+    }
+    if (email !== null && emailTaken.get(email)) v.add('email', 'El correo electrónico ya está registrado.');
+    v.check();
+
+    const hash = await hashPassword(password);
+    try {
+      const result = insertUser.run({
+        name,
+        email: email.toLowerCase(),
+        hash,
+        apellido_paterno: apellidoPaterno,
+        telefono,
+        empresa,
+        puesto,
+        now: nowIso(),
+      });
+      reply.code(201);
+      return {
+        message: 'Usuario registrado exitosamente',
+        id: Number(result.lastInsertRowid),
+        name,
+        email: email.toLowerCase(),
+        role: 'asistente',
+      };
+    } catch (error) {
+      // Two sign-ups with the same address racing past the check above.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new HttpError(422, 'El correo electrónico ya está registrado.', {
+          email: ['El correo electrónico ya está registrado.'],
+        });
+      }
+      throw error;
+    }
+  });
+
+  app.get(`${API}/v1/auth/me`, { preHandler: auth }, async (request) => currentUser(request));
+
+  app.post(`${API}/v1/auth/logout`, { preHandler: auth }, async (request) => {
+    if (request.authTokenId !== null) deleteToken.run(request.authTokenId);
+    return { message: 'Sesión cerrada exitosamente' };
+  });
+
+  app.delete(`${API}/v1/auth/delete`, { preHandler: auth }, async (request) => {
+    // Tokens, saved agenda and questions go with the account (ON DELETE CASCADE).
+    deleteUser.run(currentUser(request).id);
+    return { message: 'Cuenta eliminada correctamente' };
+  });
+}

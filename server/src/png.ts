@@ -1,0 +1,161 @@
+import { deflateSync } from 'node:zlib';
+
+export type Rgb = [number, number, number];
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(data: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of data) crc = (CRC_TABLE[(crc ^ byte) & 0xff] as number) ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+export function hexColor(hex: string): Rgb {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
+
+/** Deterministic pseudo-random numbers, so an image is the same on every request. */
+export function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A small RGB raster with the few drawing operations the generated pictures need. */
+export class Canvas {
+  readonly pixels: Float32Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.pixels = new Float32Array(width * height * 3);
+  }
+
+  private blend(x: number, y: number, color: Rgb, alpha: number): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
+    const i = (y * this.width + x) * 3;
+    const a = Math.min(1, alpha);
+    const p = this.pixels;
+    p[i] = (p[i] as number) + (color[0] - (p[i] as number)) * a;
+    p[i + 1] = (p[i + 1] as number) + (color[1] - (p[i + 1] as number)) * a;
+    p[i + 2] = (p[i + 2] as number) + (color[2] - (p[i + 2] as number)) * a;
+  }
+
+  /** Gradient along the direction (dx, dy); stops are [position 0..1, colour]. */
+  gradient(stops: [number, Rgb][], dx = 0, dy = 1): void {
+    const length = Math.abs(dx) * this.width + Math.abs(dy) * this.height;
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const px = dx >= 0 ? x : this.width - x;
+        const py = dy >= 0 ? y : this.height - y;
+        const t = (Math.abs(dx) * px + Math.abs(dy) * py) / length;
+        let color = stops[0]![1];
+        for (let s = 1; s < stops.length; s++) {
+          const [p0, c0] = stops[s - 1]!;
+          const [p1, c1] = stops[s]!;
+          if (t >= p0 && t <= p1) color = mix(c0, c1, (t - p0) / Math.max(1e-6, p1 - p0));
+          else if (t > p1) color = c1;
+        }
+        this.blend(x, y, color, 1);
+      }
+    }
+  }
+
+  rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha = 1, radius = 0): void {
+    const x1 = x0 + w;
+    const y1 = y0 + h;
+    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y++) {
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x++) {
+        let coverage = 1;
+        if (radius > 0) {
+          const cx = Math.min(Math.max(x + 0.5, x0 + radius), x1 - radius);
+          const cy = Math.min(Math.max(y + 0.5, y0 + radius), y1 - radius);
+          const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
+          coverage = Math.max(0, Math.min(1, radius - d + 0.5));
+        }
+        this.blend(x, y, color, alpha * coverage);
+      }
+    }
+  }
+
+  /** Filled ellipse with a soft (anti-aliased or blurred) edge. */
+  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1, soft = 1): void {
+    const pad = soft + 1;
+    for (let y = Math.max(0, Math.floor(cy - ry - pad)); y < Math.min(this.height, Math.ceil(cy + ry + pad)); y++) {
+      for (let x = Math.max(0, Math.floor(cx - rx - pad)); x < Math.min(this.width, Math.ceil(cx + rx + pad)); x++) {
+        const nx = (x + 0.5 - cx) / rx;
+        const ny = (y + 0.5 - cy) / ry;
+        const distance = (Math.sqrt(nx * nx + ny * ny) - 1) * Math.min(rx, ry);
+        const coverage = Math.max(0, Math.min(1, 0.5 - distance / soft));
+        this.blend(x, y, color, alpha * coverage);
+      }
+    }
+  }
+
+  /** Darkens the corners a little, like a camera lens. */
+  vignette(strength: number): void {
+    const cx = this.width / 2;
+    const cy = this.height / 2;
+    const max = Math.hypot(cx, cy);
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const t = Math.hypot(x - cx, y - cy) / max;
+        this.blend(x, y, [0, 0, 0], strength * t * t);
+      }
+    }
+  }
+
+  toPng(): Buffer {
+    const { width, height } = this;
+    const stride = width * 3 + 1;
+    const raw = Buffer.alloc(stride * height);
+    for (let y = 0; y < height; y++) {
+      raw[y * stride] = 0;
+      for (let i = 0; i < width * 3; i++) {
+        const value = this.pixels[y * width * 3 + i] as number;
+        raw[y * stride + 1 + i] = Math.max(0, Math.min(255, Math.round(value)));
+      }
+    }
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header[8] = 8; // bit depth
+    header[9] = 2; // colour type: RGB
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw, { level: 6 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
