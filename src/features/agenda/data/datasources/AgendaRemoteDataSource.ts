@@ -1,0 +1,39 @@
+import type { ApiClient } from '../../../../core/network/ApiClient';
+import { ApiConfig } from '../../../../core/network/ApiConfig';
+import { Dia } from '../models/Dia';
+import { SesionModel } from '../models/SesionModel';
+import { asList, asObject } from '../models/json';
+
+/** The backend's days, day sessions and personal agenda. Failures reach the caller unchanged. */
+export class AgendaRemoteDataSource {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async getDias(): Promise<Dia[]> {
+    const response = await this.apiClient.get(ApiConfig.congresoDias);
+    return asList(response.data, 'Respuesta de días').map((item) => Dia.fromJson(item));
+  }
+
+  async getSesionesPorDia(diaId: number): Promise<SesionModel[]> {
+    const response = await this.apiClient.get(ApiConfig.agendaPorDia(diaId));
+    const body = asObject(response.data, 'Respuesta de sesiones');
+    return asList(body['data'], 'Respuesta de sesiones: "data"').map((item) => SesionModel.fromJson(item));
+  }
+
+  async getMyAgenda(): Promise<SesionModel[]> {
+    const response = await this.apiClient.get(ApiConfig.miAgenda);
+    const body = asObject(response.data, 'Respuesta de mi agenda');
+    const sesiones = body['sesiones'];
+    if (sesiones === undefined || sesiones === null) return [];
+    return asList(sesiones, 'Respuesta de mi agenda: "sesiones"').map((item) =>
+      SesionModel.fromMiAgendaJson(item),
+    );
+  }
+
+  async addToAgenda(sesionId: number): Promise<void> {
+    await this.apiClient.post(ApiConfig.miAgenda, { sesion_id: sesionId });
+  }
+
+  async removeFromAgenda(sesionId: number): Promise<void> {
+    await this.apiClient.delete(ApiConfig.miAgendaEliminar(sesionId));
+  }
+}

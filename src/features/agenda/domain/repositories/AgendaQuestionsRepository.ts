@@ -1,0 +1,4 @@
+export interface AgendaQuestionsRepository {
+  /** The backend's answer object. */
+  sendQuestion(pregunta: string, sesionId: number): Promise<Record<string, unknown>>;
+}

@@ -1,0 +1,251 @@
+import { errorText } from '../../../../core/error/exceptions';
+import { debugLog } from '../../../../core/log/log';
+import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
+import type { Dia } from '../../data/models/Dia';
+import type { SesionModel } from '../../data/models/SesionModel';
+import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
+import type { AddToAgendaUseCase } from '../../domain/usecases/AddToAgendaUseCase';
+import type { GetMyAgendaUseCase } from '../../domain/usecases/GetMyAgendaUseCase';
+import type { RemoveFromAgendaUseCase } from '../../domain/usecases/RemoveFromAgendaUseCase';
+import type { SyncAgendaUseCase } from '../../domain/usecases/SyncAgendaUseCase';
+import { AgendaOperationStatus } from './AgendaOperationStatus';
+
+/** What the holder reads from the account holder: the user signed in right now, if any. */
+export interface AgendaAuthSource {
+  readonly user: { readonly id: number } | null;
+}
+
+/** What the holder reads from the connectivity monitor. */
+export interface AgendaConnectivitySource {
+  readonly isOnline: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface AgendaProviderDeps {
+  getMyAgenda: GetMyAgendaUseCase;
+  addToAgenda: AddToAgendaUseCase;
+  removeFromAgenda: RemoveFromAgendaUseCase;
+  syncAgenda: SyncAgendaUseCase;
+  repository: AgendaRepository;
+  auth: AgendaAuthSource;
+  connectivity: AgendaConnectivitySource;
+}
+
+/**
+ * The days, the chosen day's sessions and the user's saved sessions. Nothing is changed optimistically:
+ * the saved list and its id set change only after the backend has answered.
+ */
+export class AgendaProvider extends ChangeNotifier {
+  private _dias: Dia[] = [];
+  private _sesionesPorDia: SesionModel[] = [];
+  private _miAgenda: SesionModel[] = [];
+  private readonly agendaIds = new Set<number>();
+  private _status: AgendaOperationStatus = AgendaOperationStatus.idle;
+  private _errorMessage: string | null = null;
+  private _isInitialized = false;
+
+  private readonly deps: AgendaProviderDeps;
+  private readonly onConnectivityChanged = (): void => {
+    if (!this.deps.connectivity.isOnline) return;
+    debugLog('🌐 AgendaProvider: Conexión restaurada, iniciando sync...');
+    void this.syncPendingItems();
+  };
+
+  constructor(deps: AgendaProviderDeps) {
+    super();
+    this.deps = deps;
+    deps.connectivity.addListener(this.onConnectivityChanged);
+  }
+
+  get dias(): readonly Dia[] {
+    return this._dias;
+  }
+
+  get sesionesPorDia(): readonly SesionModel[] {
+    return this._sesionesPorDia;
+  }
+
+  get miAgenda(): readonly SesionModel[] {
+    return this._miAgenda;
+  }
+
+  get status(): AgendaOperationStatus {
+    return this._status;
+  }
+
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  private get userId(): number | undefined {
+    return this.deps.auth.user?.id;
+  }
+
+  async initialize(): Promise<void> {
+    if (this._isInitialized) return;
+    try {
+      const sesiones = await this.deps.getMyAgenda.call();
+      this.replaceAgenda(sesiones);
+      this._isInitialized = true;
+      this.notifyListeners();
+      debugLog(`✅ AgendaProvider: ${sesiones.length} sesiones cargadas en mi agenda`);
+    } catch (error) {
+      debugLog(`❌ AgendaProvider: Error inicializando mi agenda: ${errorText(error)}`);
+    }
+  }
+
+  /** Re-reads the saved sessions; never fails and leaves `status` alone. */
+  async refresh(): Promise<void> {
+    try {
+      const sesiones = await this.deps.getMyAgenda.call();
+      this.replaceAgenda(sesiones);
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`❌ AgendaProvider: Error refrescando mi agenda: ${errorText(error)}`);
+    }
+  }
+
+  async loadDias(): Promise<void> {
+    try {
+      this._dias = await this.deps.repository.getDias(1);
+    } catch (error) {
+      debugLog(`❌ AgendaProvider: Error cargando días: ${errorText(error)}`);
+      this._dias = [];
+    }
+    this.notifyListeners();
+  }
+
+  async loadSesionesPorDia(diaId: number): Promise<void> {
+    try {
+      this._sesionesPorDia = await this.deps.repository.getSesionesPorDia(diaId);
+    } catch (error) {
+      this._sesionesPorDia = [];
+      debugLog(`Error cargando sesiones por día: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  loadDetallesSesionesGuardadas(): Promise<SesionModel[]> {
+    return Promise.resolve([...this._miAgenda]);
+  }
+
+  isInAgenda(sesionId: number): boolean {
+    return this.agendaIds.has(sesionId);
+  }
+
+  toggleAgenda(sesionId: number): Promise<boolean> {
+    return this.isInAgenda(sesionId) ? this.removeFromAgenda(sesionId) : this.addToAgenda(sesionId);
+  }
+
+  async addToAgenda(sesionId: number): Promise<boolean> {
+    const userId = this.userId;
+    if (userId === undefined) {
+      this.setError('Usuario no autenticado');
+      return false;
+    }
+    await this.refresh();
+    if (this.agendaIds.has(sesionId)) {
+      debugLog(
+        `⚠️ AgendaProvider: La sesión ${sesionId} ya está en tu agenda. No se enviará petición al backend.`,
+      );
+      this.setError('La sesión ya está en tu agenda');
+      return false;
+    }
+    this.setStatus(AgendaOperationStatus.loading);
+    try {
+      await this.deps.addToAgenda.call(sesionId, userId);
+    } catch (error) {
+      this.setError(`Error al agregar a la agenda: ${errorText(error)}`);
+      debugLog(`❌ AgendaProvider: Error agregando sesión ${sesionId}: ${errorText(error)}`);
+      return false;
+    }
+    await this.refresh();
+    this.setStatus(AgendaOperationStatus.success);
+    this.notifyListeners();
+    debugLog(`✅ AgendaProvider: Sesión ${sesionId} agregada`);
+    return true;
+  }
+
+  async removeFromAgenda(sesionId: number): Promise<boolean> {
+    const userId = this.userId;
+    if (userId === undefined) {
+      this.setError('Usuario no autenticado');
+      return false;
+    }
+    // Decided on the current id set, without a re-read first.
+    if (!this.agendaIds.has(sesionId)) {
+      debugLog(`⚠️ AgendaProvider: Sesión ${sesionId} no está en agenda`);
+      return true;
+    }
+    this.setStatus(AgendaOperationStatus.loading);
+    try {
+      await this.deps.removeFromAgenda.call(sesionId, userId);
+    } catch (error) {
+      this.setError(`Error al remover de la agenda: ${errorText(error)}`);
+      debugLog(`❌ AgendaProvider: Error removiendo sesión ${sesionId}: ${errorText(error)}`);
+      return false;
+    }
+    await this.refresh();
+    this.agendaIds.delete(sesionId);
+    this.setStatus(AgendaOperationStatus.success);
+    this.notifyListeners();
+    debugLog(`✅ AgendaProvider: Sesión ${sesionId} removida`);
+    return true;
+  }
+
+  /** The synchronisation pass, then a re-read. Never touches `status` or `errorMessage`. */
+  async syncPendingItems(): Promise<void> {
+    const userId = this.userId;
+    if (userId === undefined) return;
+    if (!this.deps.connectivity.isOnline) {
+      debugLog('📵 AgendaProvider: Sin conexión, sync cancelado');
+      return;
+    }
+    try {
+      await this.deps.syncAgenda.call(userId);
+    } catch (error) {
+      debugLog(`❌ AgendaProvider: Error en sync: ${errorText(error)}`);
+      return;
+    }
+    await this.refresh();
+    debugLog('✅ AgendaProvider: Sync completado');
+  }
+
+  /** Forgets the user's agenda; the days and the day's sessions stay. */
+  clear(): void {
+    this._miAgenda = [];
+    this.agendaIds.clear();
+    this._status = AgendaOperationStatus.idle;
+    this._errorMessage = null;
+    this._isInitialized = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.deps.connectivity.removeListener(this.onConnectivityChanged);
+    super.dispose();
+  }
+
+  private replaceAgenda(sesiones: SesionModel[]): void {
+    this._miAgenda = sesiones;
+    this.agendaIds.clear();
+    for (const s of sesiones) this.agendaIds.add(s.id);
+  }
+
+  /** Stores a status; any status but `error` clears the message. Does not notify. */
+  private setStatus(status: AgendaOperationStatus): void {
+    this._status = status;
+    if (status !== AgendaOperationStatus.error) this._errorMessage = null;
+  }
+
+  private setError(message: string): void {
+    this._status = AgendaOperationStatus.error;
+    this._errorMessage = message;
+    this.notifyListeners();
+  }
+}
