@@ -41,7 +41,8 @@ describe('first run', () => {
 
     const columns = async (table: string) =>
       (await db.query(`PRAGMA table_info(${table})`)).map(
-        (c) => `${c.name} ${c.type}${c.notnull ? ' NOT NULL' : ''}${c.dflt_value !== null ? ` DEFAULT ${c.dflt_value}` : ''}${c.pk ? ' PK' : ''}`,
+        (c) =>
+          `${c.name} ${c.type}${c.notnull ? ' NOT NULL' : ''}${c.dflt_value !== null ? ` DEFAULT ${c.dflt_value}` : ''}${c.pk ? ' PK' : ''}`,
       );
     expect(await columns('events')).toEqual([
       'id INTEGER PK',
@@ -102,7 +103,9 @@ describe('first run', () => {
 
     // AUTOINCREMENT keys, and the UNIQUE constraints as the engine sees them.
     expect(
-      await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%AUTOINCREMENT%' ORDER BY rowid"),
+      await db.query(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%AUTOINCREMENT%' ORDER BY rowid",
+      ),
     ).toEqual(['events', 'users', 'favorites', 'contacts', 'sync_metadata'].map((name) => ({ name })));
     const uniqueColumns = async (table: string) => {
       const lists = await db.query(`PRAGMA index_list(${table})`);
@@ -228,8 +231,15 @@ describe('writing to the store', () => {
 
   it('keeps one sync_metadata row per table', async () => {
     const db = await DatabaseHelper.instance.database;
-    const row = { table_name: 'events', last_sync: '2026-06-01T08:00:00.000', sync_status: 'success', records_count: 2 };
-    await expect(db.insert('sync_metadata', row)).rejects.toThrow(/UNIQUE constraint failed: sync_metadata.table_name/);
+    const row = {
+      table_name: 'events',
+      last_sync: '2026-06-01T08:00:00.000',
+      sync_status: 'success',
+      records_count: 2,
+    };
+    await expect(db.insert('sync_metadata', row)).rejects.toThrow(
+      /UNIQUE constraint failed: sync_metadata.table_name/,
+    );
     expect(await db.insert('sync_metadata', row, 'ignore')).toBe(0);
     expect(await db.query('SELECT records_count FROM sync_metadata')).toEqual([{ records_count: 15 }]);
     await db.insert('sync_metadata', row, 'replace');
@@ -271,9 +281,9 @@ describe('the process-wide handle', () => {
     expect(adapter.opens).toBe(2);
     expect(log.lines).toEqual([]);
     expect(await count(second, 'events')).toBe(15);
-    expect(await second.query("SELECT title FROM events WHERE event_id IN ('event_100', 'event_015')")).toEqual([
-      { title: 'Escrita después' },
-    ]);
+    expect(
+      await second.query("SELECT title FROM events WHERE event_id IN ('event_100', 'event_015')"),
+    ).toEqual([{ title: 'Escrita después' }]);
     expect(await count(second, 'users')).toBe(1);
   });
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { SqlJsAdapter } from '../../test/sqljsAdapter';
 import { openDatabase, type SqlDatabase } from './sql';
 
-const SCHEMA = 'CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, k TEXT UNIQUE, n INTEGER DEFAULT 7, b INTEGER)';
+const SCHEMA =
+  'CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, k TEXT UNIQUE, n INTEGER DEFAULT 7, b INTEGER)';
 
 async function open(adapter = new SqlJsAdapter(), version = 1) {
   const db = await openDatabase(adapter, 'x.db', { version, onCreate: (d) => d.execute(SCHEMA) });

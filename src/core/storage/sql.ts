@@ -45,7 +45,11 @@ export interface SqlDatabase {
   query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
   /** Inserts one row; columns whose value is `undefined` are left out so their defaults apply.
    * Returns the new rowid, or 0 when the rule "ignore" skipped the row. */
-  insert(table: string, values: Record<string, SqlParam | undefined>, conflict?: ConflictRule): Promise<number>;
+  insert(
+    table: string,
+    values: Record<string, SqlParam | undefined>,
+    conflict?: ConflictRule,
+  ): Promise<number>;
   /** Deletes the rows matching `where` (with `?` placeholders), or every row; returns how many. */
   delete(table: string, where?: string, whereArgs?: readonly SqlParam[]): Promise<number>;
   /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
@@ -117,7 +121,11 @@ class Statements implements SqlDatabase {
     return this.schedule(() => this.conn.select(sql, bound));
   }
 
-  async insert(table: string, values: Record<string, SqlParam | undefined>, conflict: ConflictRule = 'abort') {
+  async insert(
+    table: string,
+    values: Record<string, SqlParam | undefined>,
+    conflict: ConflictRule = 'abort',
+  ) {
     const entries = Object.entries(values).filter(
       (entry): entry is [string, SqlParam] => entry[1] !== undefined,
     );
