@@ -1,0 +1,147 @@
+// The five collections of the local object database: record types, their index declarations and the
+// write-time rules (derived properties, defaults). Records are cached per user; relations are backend ids.
+
+import type { InsertType, Table } from 'dexie';
+
+export interface CongresoEntity {
+  id: number;
+  backendId: number;
+  description: string;
+  endDate: Date;
+  imageUrl?: string;
+  lastUpdatedAt: Date;
+  location: string;
+  name: string;
+  startDate: Date;
+  userId: number;
+  /** Derived from `userId` when written. */
+  userIdBackendId: number;
+  websiteUrl?: string;
+}
+
+export interface DiaEntity {
+  id: number;
+  backendId: number;
+  congresoId: number;
+  date: Date;
+  description?: string;
+  lastUpdatedAt: Date;
+  name: string;
+  userId: number;
+  /** Derived from `userId` when written. */
+  userIdBackendId: number;
+}
+
+export interface SesionEntity {
+  id: number;
+  backendId: number;
+  congresoId: number;
+  description: string;
+  diaId: number;
+  endTime: Date;
+  imageUrl?: string;
+  /** False unless set. */
+  isFavorite: boolean;
+  lastUpdatedAt: Date;
+  location: string;
+  speakerInstitution?: string;
+  speakerName?: string;
+  startTime: Date;
+  title: string;
+  type?: string;
+  userId: number;
+  /** Derived from `userId` when written. */
+  userIdBackendId: number;
+  /** Derived from `userId` when written. */
+  userIdDiaId: number;
+}
+
+export interface ExpositorEntity {
+  id: number;
+  backendId: number;
+  boothNumber?: string;
+  category?: string;
+  company: string;
+  congresoId: number;
+  description?: string;
+  email?: string;
+  lastUpdatedAt: Date;
+  logoUrl?: string;
+  name: string;
+  phone?: string;
+  userId: number;
+  /** Derived from `userId` when written. */
+  userIdBackendId: number;
+  websiteUrl?: string;
+}
+
+export interface AgendaItem {
+  id: number;
+  addedAt: Date;
+  /** The kind of change waiting to be sent; "remove" marks a removal. */
+  pendingOperation?: string;
+  /** False unless set; true while a change waits to be sent. */
+  pendingSync: boolean;
+  sesionId: number;
+  userId: number;
+  /** Derived from `userId` when written: one entry per user and session through the unique index. */
+  userIdSesionId: number;
+}
+
+export type NewCongresoEntity = InsertType<CongresoEntity, 'id' | 'userIdBackendId'>;
+export type NewDiaEntity = InsertType<DiaEntity, 'id' | 'userIdBackendId'>;
+export type NewSesionEntity = InsertType<
+  SesionEntity,
+  'id' | 'userIdBackendId' | 'userIdDiaId' | 'isFavorite'
+>;
+export type NewExpositorEntity = InsertType<ExpositorEntity, 'id' | 'userIdBackendId'>;
+export type NewAgendaItem = InsertType<AgendaItem, 'id' | 'userIdSesionId' | 'pendingSync'>;
+
+export interface KestoTables {
+  CongresoEntity: Table<CongresoEntity, number, NewCongresoEntity>;
+  DiaEntity: Table<DiaEntity, number, NewDiaEntity>;
+  SesionEntity: Table<SesionEntity, number, NewSesionEntity>;
+  ExpositorEntity: Table<ExpositorEntity, number, NewExpositorEntity>;
+  AgendaItem: Table<AgendaItem, number, NewAgendaItem>;
+}
+
+/** Index declarations, in registration order. Keys are auto-increment ids; "&" marks the unique index. */
+export const KESTO_SCHEMA: Record<keyof KestoTables, string> = {
+  CongresoEntity: '++id, backendId, userId, [userIdBackendId+backendId]',
+  DiaEntity: '++id, backendId, userId, congresoId, [userIdBackendId+backendId]',
+  SesionEntity: '++id, backendId, userId, diaId, [userIdBackendId+backendId], [userIdDiaId+diaId]',
+  ExpositorEntity: '++id, backendId, userId, [userIdBackendId+backendId]',
+  AgendaItem: '++id, userId, sesionId, pendingSync, &[userIdSesionId+sesionId]',
+};
+
+type Fields = Record<string, unknown>;
+
+/** Per collection: the properties worked out from `userId`, and the boolean properties kept as 1 / 0. */
+export const WRITE_RULES: Record<keyof KestoTables, { derived: string[]; flags: string[] }> = {
+  CongresoEntity: { derived: ['userIdBackendId'], flags: [] },
+  DiaEntity: { derived: ['userIdBackendId'], flags: [] },
+  SesionEntity: { derived: ['userIdBackendId', 'userIdDiaId'], flags: ['isFavorite'] },
+  ExpositorEntity: { derived: ['userIdBackendId'], flags: [] },
+  // IndexedDB cannot index booleans, so the indexed flag is stored as 1 / 0 and read back as a boolean.
+  AgendaItem: { derived: ['userIdSesionId'], flags: ['pendingSync'] },
+};
+
+export function prepareNew(table: keyof KestoTables, obj: Fields): void {
+  const { derived, flags } = WRITE_RULES[table];
+  for (const name of derived) obj[name] = obj.userId;
+  for (const name of flags) obj[name] = obj[name] ? 1 : 0;
+}
+
+export function prepareChange(table: keyof KestoTables, changes: Fields, current: Fields): Fields {
+  const { derived, flags } = WRITE_RULES[table];
+  const userId = 'userId' in changes ? changes.userId : current.userId;
+  const extra: Fields = {};
+  for (const name of derived) extra[name] = userId;
+  for (const name of flags) if (name in changes) extra[name] = changes[name] ? 1 : 0;
+  return extra;
+}
+
+export function readBack(table: keyof KestoTables, obj: Fields): Fields {
+  for (const name of WRITE_RULES[table].flags) obj[name] = obj[name] === 1 || obj[name] === true;
+  return obj;
+}
