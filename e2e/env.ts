@@ -23,7 +23,7 @@ export type DevPushType = 'message' | 'opened';
 export interface DevPush {
   type?: DevPushType;
   notification?: { title?: string; body?: string };
-  data?: Record<string, unknown>;
+  data?: Record<string, string>;
 }
 
 /**
