@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { API, PUBLIC, bearer, login, registration, startServer, TEST_PASSWORD, type TestServer } from './test-support.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const wallSize = async () =>
+  ((await server.request({ method: 'GET', url: `${PUBLIC}/api/v1/networking` })).body as { mensajes: unknown[] }).mensajes.length;
+
+async function writeSomething() {
+  await server.request({ method: 'POST', url: `${API}/v1/auth/register`, payload: registration() });
+  const token = await login(server, 'valeria.nunez@example.com', 'clave-segura-1');
+  await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(token), payload: { sesion_id: 4 } });
+  await server.request({ method: 'POST', url: `${PUBLIC}/api/v1/networking`, payload: { mensaje: 'Sigo aquí tras reiniciar' } });
+  return token;
+}
+
+it('keeps accounts, tokens, agendas and wall messages across a restart', async () => {
+  const seededWall = await wallSize();
+  const token = await writeSomething();
+  await server.restart();
+
+  const agenda = await server.request({ method: 'GET', url: `${API}/v1/mi-agenda`, headers: bearer(token) });
+  expect((agenda.body as { sesiones: { id: number }[] }).sesiones.map((s) => s.id)).toEqual([4]);
+  expect(await wallSize()).toBe(seededWall + 1);
+  // The seed ran once: still exactly the two demo accounts plus the new one.
+  expect(server.query('SELECT COUNT(*) AS n FROM usuarios')).toEqual([{ n: 3 }]);
+  expect(server.query("SELECT valor FROM meta WHERE clave = 'schema_version'")).toEqual([{ valor: '1' }]);
+});
+
+it('re-seeds on reset: new data and its tokens are gone, the demo content is back', async () => {
+  const seededWall = await wallSize();
+  const token = await writeSomething();
+  await server.restart({ reset: true });
+
+  expect((await server.request({ method: 'GET', url: `${API}/v1/auth/me`, headers: bearer(token) })).status).toBe(401);
+  expect(server.query('SELECT email FROM usuarios ORDER BY id')).toEqual([
+    { email: 'ana.garcia@tov2026.mx' },
+    { email: 'luis.martinez@tov2026.mx' },
+  ]);
+  expect(await wallSize()).toBe(seededWall);
+  expect(await login(server, 'ana.garcia@tov2026.mx', TEST_PASSWORD)).toBeTruthy();
+});
+
+it('takes the demo password from the setting when seeding, and only then', async () => {
+  await server.restart({ reset: true, demoPassword: 'Otra-Clave-99' });
+  expect(await login(server, 'luis.martinez@tov2026.mx', 'Otra-Clave-99')).toBeTruthy();
+  await server.restart({ demoPassword: 'Se-Ignora-00' });
+  expect(await login(server, 'luis.martinez@tov2026.mx', 'Otra-Clave-99')).toBeTruthy();
+});
+
+it('rebuilds a file written by another schema version', async () => {
+  await writeSomething();
+  await server.app.close();
+  const Database = (await import('better-sqlite3')).default;
+  const db = new Database(server.dbFile);
+  db.prepare("UPDATE meta SET valor = '0' WHERE clave = 'schema_version'").run();
+  db.close();
+  await server.restart();
+  expect(server.query('SELECT COUNT(*) AS n FROM usuarios')).toEqual([{ n: 2 }]);
+});
