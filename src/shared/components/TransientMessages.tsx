@@ -1,0 +1,162 @@
+// Transient messages at the bottom of the screen, one at a time: a message asked for while another is shown
+// waits its turn. `showMessage` works from anywhere, inside React or not; `<MessageHost />`, placed once by
+// the application frame, shows them.
+
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useSyncExternalStore } from 'react';
+
+export interface MessageOptions {
+  /** The text; "\n" starts a new line. */
+  text: string;
+  /** Background colour (CSS); a dark grey by default. */
+  background?: string;
+  /** Text colour (CSS); white by default. */
+  color?: string;
+  /** How long it stays, in milliseconds; 4000 by default. */
+  durationMs?: number;
+  /** Floats above the bottom edge with margins and rounded corners, instead of a full-width bar. */
+  floating?: boolean;
+}
+
+interface Message {
+  id: number;
+  text: string;
+  background: string;
+  color: string;
+  durationMs: number;
+  floating: boolean;
+}
+
+interface Snapshot {
+  current: Message | null;
+  /** False while the current message is leaving. */
+  open: boolean;
+}
+
+export const DEFAULT_MESSAGE_MS = 4000;
+const DEFAULT_BACKGROUND = '#323232';
+const DEFAULT_COLOR = '#FFFFFF';
+const EXIT_FALLBACK_MS = 400;
+
+let nextId = 1;
+let waiting: Message[] = [];
+let snapshot: Snapshot = { current: null, open: false };
+const listeners = new Set<() => void>();
+
+function publish(next: Snapshot) {
+  snapshot = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function advance() {
+  const [next, ...rest] = waiting;
+  waiting = rest;
+  publish({ current: next ?? null, open: next !== undefined });
+}
+
+/** Queues a message; it is shown when the ones before it are gone. Returns its id. */
+export function showMessage(options: MessageOptions): number {
+  if (typeof options?.text !== 'string') throw new TypeError('showMessage: text must be a string');
+  const durationMs = options.durationMs ?? DEFAULT_MESSAGE_MS;
+  if (!Number.isFinite(durationMs) || durationMs <= 0) {
+    throw new RangeError('showMessage: durationMs must be a positive number of milliseconds');
+  }
+  const message: Message = {
+    id: nextId++,
+    text: options.text,
+    background: options.background ?? DEFAULT_BACKGROUND,
+    color: options.color ?? DEFAULT_COLOR,
+    durationMs,
+    floating: options.floating ?? false,
+  };
+  waiting = [...waiting, message];
+  if (!snapshot.current) advance();
+  return message.id;
+}
+
+/** Starts hiding the message on screen (the next one follows); nothing happens when none is shown. */
+export function hideCurrentMessage(): void {
+  if (snapshot.current && snapshot.open) publish({ ...snapshot, open: false });
+}
+
+/** Removes the current message at once and drops every waiting one. */
+export function clearMessages(): void {
+  waiting = [];
+  publish({ current: null, open: false });
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function reducedMotion(): boolean {
+  return typeof window.matchMedia !== 'function' || window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Shows the queued messages. Place exactly one, inside the theme. */
+export function MessageHost() {
+  const { current, open } = useSyncExternalStore(subscribe, () => snapshot);
+
+  useEffect(() => {
+    if (!current) return;
+    // Open: hide after its duration. Leaving: move on after the exit transition, also when the transition
+    // never reports its end (a host mounted or unmounted midway).
+    const timer = setTimeout(
+      () => {
+        if (snapshot.current?.id !== current.id) return;
+        if (open) hideCurrentMessage();
+        else advance();
+      },
+      open ? current.durationMs : EXIT_FALLBACK_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [current, open]);
+
+  if (!current) return null;
+  const fixedBar = !current.floating;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') hideCurrentMessage();
+      }}
+      transitionDuration={reducedMotion() ? 0 : undefined}
+      message={<span style={{ whiteSpace: 'pre-line' }}>{current.text}</span>}
+      slotProps={{
+        transition: {
+          onExited: () => {
+            if (snapshot.current?.id === current.id) advance();
+          },
+        },
+        root: {
+          sx: fixedBar
+            ? {
+                left: 0,
+                right: 0,
+                bottom: 0,
+                transform: 'none',
+                '@media (min-width: 0px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+              }
+            : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' },
+        },
+        content: {
+          sx: {
+            bgcolor: current.background,
+            color: current.color,
+            fontSize: 14,
+            ...(fixedBar
+              ? {
+                  width: '100%',
+                  borderRadius: 0,
+                  paddingBottom: 'calc(6px + env(safe-area-inset-bottom, 0px))',
+                }
+              : { borderRadius: '4px' }),
+          },
+        },
+      }}
+    />
+  );
+}
