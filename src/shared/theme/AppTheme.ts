@@ -1,0 +1,154 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const AppColors = {
+  /** Primary: app bars, primary buttons, selected tab, icons. */
+  navy: '#1B365D',
+  /** Secondary: links, text buttons, focused fields, tab indicator. */
+  blue: '#4A90E2',
+  /** Page background. */
+  background: '#F8F9FA',
+  /** Error borders and messages. */
+  error: '#DC3545',
+  /** Borders, secondary text, unselected items. */
+  grey: '#6C757D',
+  white: '#FFFFFF',
+} as const;
+
+/** The standard card shadow: black at 10 %, 2 down, blur 4 (a CSS box-shadow). */
+export const cardShadow = '0px 2px 4px rgba(0,0,0,0.1)';
+/** A fainter shadow: black at 5 %, 1 down, blur 2 (a CSS box-shadow). */
+export const lightShadow = '0px 1px 2px rgba(0,0,0,0.05)';
+
+function buildLightTheme(): Theme {
+  const base = createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: AppColors.navy, contrastText: AppColors.white },
+      secondary: { main: AppColors.blue, contrastText: AppColors.white },
+      error: { main: AppColors.error },
+      background: { default: AppColors.background, paper: AppColors.white },
+      text: { secondary: AppColors.grey },
+    },
+    shape: { borderRadius: 12 },
+    typography: { button: { textTransform: 'none', fontWeight: 600 } },
+  });
+
+  return createTheme(base, {
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: AppColors.background } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'primary' },
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.navy,
+            color: AppColors.white,
+            boxShadow: 'none',
+            // The status bar is transparent on devices; the bar reaches under it.
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            // A title placed directly in the toolbar is centred, white, 18 / 600.
+            '& .MuiToolbar-root > .MuiTypography-root': {
+              flex: 1,
+              textAlign: 'center',
+              color: AppColors.white,
+              fontSize: 18,
+              fontWeight: 600,
+            },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 2 },
+        styleOverrides: { root: { backgroundColor: AppColors.white, borderRadius: 12 } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { borderRadius: 12 },
+          contained: {
+            backgroundColor: AppColors.navy,
+            color: AppColors.white,
+            padding: '12px 24px',
+            boxShadow: base.shadows[2],
+            '&:hover': { backgroundColor: AppColors.navy, boxShadow: base.shadows[4] },
+          },
+          text: { color: AppColors.blue },
+        },
+      },
+      MuiTextField: {
+        defaultProps: { variant: 'outlined' },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.white,
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.grey, borderWidth: 1 },
+            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              borderColor: AppColors.grey,
+            },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.blue, borderWidth: 2 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.error, borderWidth: 1 },
+          },
+          input: { padding: '12px 16px' },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focused': { color: AppColors.blue },
+            '&.Mui-error': { color: AppColors.error },
+          },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-error': { color: AppColors.error } } },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { backgroundColor: AppColors.white, boxShadow: base.shadows[8] } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: AppColors.grey,
+            '&.Mui-selected': { color: AppColors.navy },
+          },
+        },
+      },
+      MuiTabs: {
+        styleOverrides: { indicator: { backgroundColor: AppColors.blue } },
+      },
+      MuiTab: {
+        styleOverrides: {
+          root: {
+            color: AppColors.grey,
+            '&.Mui-selected': { color: AppColors.navy },
+          },
+        },
+      },
+    },
+  });
+}
+
+let lightTheme: Theme | null = null;
+
+export const AppTheme = {
+  /** The app's MUI theme (built once; it never changes). */
+  get lightTheme(): Theme {
+    lightTheme ??= buildLightTheme();
+    return lightTheme;
+  },
+  /** A white card: radius 12 and the card shadow; usable as an `sx` value. */
+  get cardDecoration() {
+    return { backgroundColor: AppColors.white, borderRadius: '12px', boxShadow: cardShadow };
+  },
+  /** Black at 10 %, 2 down, blur 4 (a CSS box-shadow). */
+  get cardShadow(): string {
+    return cardShadow;
+  },
+  /** Black at 5 %, 1 down, blur 2 (a CSS box-shadow). */
+  get lightShadow(): string {
+    return lightShadow;
+  },
+};
