@@ -22,9 +22,14 @@ const HOST = '127.0.0.1';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function tail(file: string, lines = 30): string {
+/** The end of a log, without stack frames, which would push the message itself out of view. */
+function tail(file: string, lines = 40): string {
   if (!existsSync(file)) return '';
-  return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  const text = readFileSync(file, 'utf8').trimEnd().split('\n');
+  return text
+    .filter((line) => !/^\s+at /.test(line))
+    .slice(-lines)
+    .join('\n');
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
