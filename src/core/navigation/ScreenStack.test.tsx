@@ -3,7 +3,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from './backDispatcher';
 import { navigatorKey } from './navigatorKey';
-import { Offstage, ScreenStack, useNavigator, type Navigator } from './ScreenStack';
+import { Offstage, ScreenStack, useBackInterceptor, useNavigator, type Navigator } from './ScreenStack';
 
 function CounterPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -202,5 +202,31 @@ describe('system back', () => {
     expect(window.history.state).toEqual({ tovBackGuard: true });
     act(() => void root().pop());
     await waitFor(() => expect(window.history.state).toBeNull());
+  });
+});
+
+describe('back interceptor', () => {
+  function PageWithDialog() {
+    const [open, setOpen] = useState(false);
+    useBackInterceptor(() => setOpen(false), open);
+    return (
+      <>
+        <button onClick={() => setOpen(true)}>ask</button>
+        {open && <p>dialog</p>}
+      </>
+    );
+  }
+
+  it('lets an open dialog take the back press before its page is closed', () => {
+    render(<ScreenStack navigatorRef={navigatorKey} home={<p>home</p>} />);
+    act(() => void root().push(<PageWithDialog />));
+    fireEvent.click(screen.getByText('ask'));
+
+    act(() => void handleBack());
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.getByText('ask')).toBeVisible();
+
+    act(() => void handleBack());
+    expect(screen.queryByText('ask')).toBeNull();
   });
 });

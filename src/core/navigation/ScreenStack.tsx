@@ -75,6 +75,34 @@ export function Offstage({ visible, children }: { visible: boolean; children?: R
   );
 }
 
+/**
+ * While `enabled` and its page is visible, the system back action calls `onBack` instead of closing a page
+ * (for a dialog or sheet that back should close). The latest one wins.
+ */
+export function useBackInterceptor(onBack: () => void, enabled = true): void {
+  const visible = useContext(VisibleContext);
+  const onBackRef = useRef(onBack);
+  const activeRef = useRef(enabled && visible);
+  useLayoutEffect(() => {
+    onBackRef.current = onBack;
+    activeRef.current = enabled && visible;
+    stacksChanged();
+  });
+  useEffect(
+    () =>
+      registerStack({
+        depth: Number.POSITIVE_INFINITY,
+        isVisible: () => activeRef.current,
+        canPop: () => true,
+        pop: () => {
+          onBackRef.current();
+          return true;
+        },
+      }),
+    [],
+  );
+}
+
 const ENTER_MS = 300;
 const EXIT_MS = 250;
 

@@ -4,7 +4,7 @@
 import { bindBackButton, type BackBinding } from '../../platform/backButton';
 
 export interface StackRecord {
-  /** 0 for a stack with no stack above it, parent depth + 1 otherwise. */
+  /** 0 for a stack with no stack above it, parent depth + 1 otherwise; back interceptors are deepest. */
   readonly depth: number;
   isVisible(): boolean;
   canPop(): boolean;
