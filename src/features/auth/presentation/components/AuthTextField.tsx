@@ -1,0 +1,84 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+
+export type Keyboard = 'text' | 'email' | 'phone';
+
+export interface AuthTextFieldProps {
+  label: string;
+  hint: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string | null;
+  keyboard?: Keyboard;
+  /** A hidden-text field with its own show/hide toggle. */
+  password?: boolean;
+  obscured?: boolean;
+  onToggleObscured?: () => void;
+  /** The keyboard's action key: move on, or submit from the last field. */
+  onEnter: () => void;
+  isLast?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  autoComplete?: string;
+}
+
+const inputAttributes: Record<Keyboard, { type: string; inputMode: 'text' | 'email' | 'tel' }> = {
+  // A text input with the e-mail keyboard: the value stays exactly as typed (the form trims it itself).
+  text: { type: 'text', inputMode: 'text' },
+  email: { type: 'text', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+};
+
+/** An outlined form field with label, hint and leading icon, in the look shared by the account screens. */
+export function AuthTextField(props: AuthTextFieldProps) {
+  const keyboard = inputAttributes[props.keyboard ?? 'text'];
+  const hidden = props.password === true && props.obscured !== false;
+  const [composing, setComposing] = useState(false);
+
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      label={props.label}
+      placeholder={props.hint}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value)}
+      error={Boolean(props.error)}
+      helperText={props.error ?? undefined}
+      type={props.password ? (hidden ? 'password' : 'text') : keyboard.type}
+      inputRef={props.inputRef}
+      autoComplete={props.autoComplete}
+      onCompositionStart={() => setComposing(true)}
+      onCompositionEnd={() => setComposing(false)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || composing) return;
+        event.preventDefault();
+        props.onEnter();
+      }}
+      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' } }}
+      slotProps={{
+        htmlInput: {
+          inputMode: keyboard.inputMode,
+          enterKeyHint: props.isLast ? 'done' : 'next',
+          autoCapitalize: props.keyboard === 'email' || props.password ? 'none' : undefined,
+        },
+        input: {
+          startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
+          endAdornment: props.password ? (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                onClick={props.onToggleObscured}
+                edge="end"
+              >
+                {hidden ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </InputAdornment>
+          ) : undefined,
+        },
+      }}
+    />
+  );
+}
