@@ -1,8 +1,74 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppProviders } from './app/AppProviders';
+import { CongresoAppWrapper } from './app/CongresoApp';
+import { runStartup, type StartupStep } from './app/startup';
+import { errorText } from './core/error/exceptions';
+import { KestoDB } from './core/database/KestoDB';
+import { debugLog } from './core/log/log';
+import { DatabaseHelper } from './core/storage/DatabaseHelper';
+import {
+  appPushPort,
+  registerBackgroundPushHandler,
+} from './features/notifications/presentation/pushMessaging';
+import { StartupErrorScreen } from './features/splash/presentation/screens/StartupErrorScreen';
+import { initializeFirebase } from './platform/firebase';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <div>TOV 2026</div>
-  </StrictMode>,
-);
+const steps: StartupStep[] = [
+  // The DOM and the Capacitor bridge are ready once this module runs; nothing to prepare by hand.
+  { name: 'Preparar la plataforma', run: () => undefined },
+  {
+    name: 'Notificaciones en segundo plano',
+    run: () => registerBackgroundPushHandler(appPushPort(), initializeFirebase),
+  },
+  // Intl carries its own locale data; touching it once loads the Spanish formats before the first screen.
+  {
+    name: 'Formatos de fecha',
+    run: () => void new Intl.DateTimeFormat('es-MX', { weekday: 'long', month: 'long' }).format(new Date()),
+  },
+  {
+    name: 'Base de datos SQLite',
+    run: async () => {
+      await DatabaseHelper.instance.database;
+      debugLog('✅ SQLite Database initialized');
+    },
+  },
+  {
+    name: 'Firebase',
+    run: async () => {
+      await initializeFirebase();
+      debugLog('✅ Firebase initialized');
+    },
+  },
+  {
+    name: 'Base de datos local',
+    run: async () => {
+      await KestoDB.instance.initialize();
+      debugLog('✅ Kesto Database initialized');
+    },
+  },
+];
+
+let root: Root | null = null;
+
+function mount(element: React.ReactNode): void {
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(<StrictMode>{element}</StrictMode>);
+}
+
+async function main(): Promise<void> {
+  const result = await runStartup(steps);
+  if (result.ok) {
+    mount(
+      <AppProviders>
+        <CongresoAppWrapper />
+      </AppProviders>,
+    );
+    return;
+  }
+  mount(
+    <StartupErrorScreen step={result.step} detail={errorText(result.error)} onRetry={() => void main()} />,
+  );
+}
+
+void main();

@@ -1,0 +1,101 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../core/log/log';
+import { navigatorKey, ScreenStack } from '../core/navigation';
+import { useAfterFinalUnmount, useRead, useRegistry, useWatch } from '../core/state/hooks';
+import { AuthState } from '../features/auth/domain/entities/AuthState';
+import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
+import { LoginScreen } from '../features/auth/presentation/screens/LoginScreen';
+import { MainTabView } from '../features/congreso/presentation/screens/MainTabView';
+import { NotificationsProvider } from '../features/notifications/presentation/providers/NotificationsProvider';
+import {
+  _initFirebaseMessagingListeners,
+  appPushPort,
+} from '../features/notifications/presentation/pushMessaging';
+import { SplashScreen } from '../features/splash/presentation/screens/SplashScreen';
+import { applyStatusBarStyle } from '../platform/statusBar';
+import type { PushPort } from '../platform/push';
+import { MessageHost } from '../shared/components/TransientMessages';
+import { AppTheme } from '../shared/theme/AppTheme';
+import { resolveAppRoute } from './routes';
+
+/** Runs `action` once, just after the commit of the first render (and never again for this element). */
+function useOnceAfterFirstBuild(action: () => void): void {
+  const scheduled = useRef(false);
+  const actionRef = useRef(action);
+  useEffect(() => {
+    // A ref survives React's development double mount, so the check is scheduled only once.
+    if (scheduled.current) return;
+    scheduled.current = true;
+    actionRef.current();
+  }, []);
+}
+
+/** Starts the first session check once the holders are reachable. */
+export function CongresoAppWrapper({ pushPort }: { pushPort?: PushPort }) {
+  const auth = useRead(AuthProvider);
+  useOnceAfterFirstBuild(() => void auth.checkSession());
+  return <CongresoApp pushPort={pushPort} />;
+}
+
+/**
+ * Starts the push listeners and a session check of its own, keeps the status bar light, and signs the user
+ * out when the app root is really torn down (not on a reload, not on React's development double mount).
+ */
+export function CongresoApp({ pushPort }: { pushPort?: PushPort }) {
+  const registry = useRegistry();
+  const auth = useRead(AuthProvider);
+  const shown = useRef(true);
+
+  useOnceAfterFirstBuild(() => {
+    void _initFirebaseMessagingListeners({
+      port: pushPort ?? appPushPort(),
+      isShown: () => shown.current,
+      readNotifications: () => registry.read(NotificationsProvider),
+    });
+    void auth.checkSession();
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    void applyStatusBarStyle();
+  });
+
+  useAfterFinalUnmount(auth, (provider) => {
+    shown.current = false;
+    provider.logout().catch(() => undefined);
+  });
+
+  return <CongresoAppContent />;
+}
+
+/** The application frame: theme, root stack and the session gate, rebuilt on every account change. */
+export function CongresoAppContent() {
+  const auth = useWatch(AuthProvider);
+
+  useEffect(() => {
+    debugLog(`🟢 Auth state: init=${auth.isInitializing}, auth=${auth.isAuthenticated}`);
+  });
+
+  return (
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <CssBaseline />
+      <ScreenStack
+        home={<SessionGate state={auth.state} />}
+        resolveRoute={resolveAppRoute}
+        navigatorRef={navigatorKey}
+      />
+      <MessageHost />
+    </ThemeProvider>
+  );
+}
+
+/**
+ * Splash while the session is checked, the login screen when signed out, the tab shell when signed in. Leaving
+ * the shell mounts a fresh login screen; a failed sign-in keeps the same one, with what the user typed.
+ */
+function SessionGate({ state }: { state: AuthState }) {
+  if (state === AuthState.initializing) return <SplashScreen />;
+  if (state === AuthState.authenticated) return <MainTabView />;
+  return <LoginScreen />;
+}
