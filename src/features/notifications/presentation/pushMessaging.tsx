@@ -1,0 +1,91 @@
+// What the app does with push messages. CongresoApp starts the listeners once; the start-up sequence
+// registers the background handler before the root is attached.
+
+import { debugLog } from '../../../core/log/log';
+import { navigatorKey } from '../../../core/navigation';
+import { showMessage } from '../../../shared/components/TransientMessages';
+import { ApiConfig } from '../../../core/network/ApiConfig';
+import { pushPort, type PushMessage, type PushPort } from '../../../platform/push';
+import { NotificationsProvider } from './providers/NotificationsProvider';
+import { NotificationsScreen } from './screens/NotificationsScreen';
+
+export interface PushListenerContext {
+  port: PushPort;
+  /** False once CongresoApp has been torn down. */
+  isShown: () => boolean;
+  /** The composition root's inbox, read without subscribing. */
+  readNotifications: () => NotificationsProvider;
+}
+
+/** A foreground message becomes a 3-second floating message; nothing is added to the inbox. */
+export function _handleForegroundMessage(message: PushMessage, ctx: Pick<PushListenerContext, 'isShown'>): void {
+  const notification = message.notification;
+  if (!notification || !ctx.isShown()) return;
+  // The root stack's presence stands for a screen to show the message on; very early messages are dropped.
+  if (!navigatorKey.current) return;
+  showMessage({
+    text: `${notification.title ?? 'Notificación'}\n${notification.body ?? ''}`,
+    durationMs: 3000,
+    floating: true,
+  });
+}
+
+/** Opens the inbox on the root stack, over whatever the session gate shows at the moment. */
+export function _navigateToNotifications(readNotifications: () => NotificationsProvider): void {
+  const root = navigatorKey.current;
+  if (!root) return;
+  const inbox = readNotifications();
+  void root.push(<NotificationsScreen notifications={inbox.notifications} />);
+}
+
+/**
+ * Permission, foreground messages, openings from a notification and the launch message. Started without
+ * waiting; the listeners stay for the life of the process.
+ */
+export async function _initFirebaseMessagingListeners(ctx: PushListenerContext): Promise<void> {
+  try {
+    // The answer does not matter: the listeners are set up either way.
+    await ctx.port.requestPermissions();
+  } catch (error) {
+    debugLog(`⚠️ [push] Permiso de notificaciones no disponible: ${messageOf(error)}`);
+  }
+  try {
+    await ctx.port.onForegroundMessage((message) => _handleForegroundMessage(message, ctx));
+    await ctx.port.onNotificationOpened(() => _navigateToNotifications(ctx.readNotifications));
+    const initial = await ctx.port.getInitialNotification();
+    if (initial) _navigateToNotifications(ctx.readNotifications);
+  } catch (error) {
+    debugLog(`⚠️ [push] No se pudieron activar las notificaciones: ${messageOf(error)}`);
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The app's push port: Firebase on devices, the demo backend's development channel in the browser. */
+export function appPushPort(): PushPort {
+  return pushPort({ origin: ApiConfig.backendOrigin });
+}
+
+/**
+ * For messages that arrive while the app is not in the foreground; it may run without any of the app's
+ * objects, so it touches only Firebase's initialisation and the debug log.
+ */
+export async function _firebaseMessagingBackgroundHandler(
+  message: PushMessage,
+  initializeFirebase: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  await initializeFirebase();
+  const title = message.notification?.title ?? 'null';
+  const body = message.notification?.body ?? 'null';
+  debugLog(`🔔 [BG] ${title} - ${body}`);
+}
+
+/** Start-up step: hands the background handler to the platform, where it has one. */
+export async function registerBackgroundPushHandler(
+  port: PushPort,
+  initializeFirebase?: () => Promise<void>,
+): Promise<void> {
+  await port.registerBackgroundHandler?.((message) => _firebaseMessagingBackgroundHandler(message, initializeFirebase));
+}
