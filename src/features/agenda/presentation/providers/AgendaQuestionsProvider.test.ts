@@ -32,7 +32,7 @@ const answer = (body: unknown, status = 201) =>
       expect(request.headers.get('authorization')).toBe('Bearer t0k');
       return typeof body === 'string'
         ? new HttpResponse(body, { status })
-        : HttpResponse.json(body, { status });
+        : HttpResponse.json(body as never, { status });
     }),
   );
 

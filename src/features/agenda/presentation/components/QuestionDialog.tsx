@@ -1,0 +1,115 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { errorText } from '../../../../core/error/exceptions';
+import { useRead } from '../../../../core/state/hooks';
+import { showMessage } from '../../../../shared/components/TransientMessages';
+import { AppColors } from '../../../../shared/theme/AppTheme';
+import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
+import { AgendaQuestionsProvider } from '../providers/AgendaQuestionsProvider';
+
+export const MAX_PREGUNTA = 500;
+const ORANGE = '#FF9800';
+const GREEN = '#4CAF50';
+
+export interface QuestionDialogProps {
+  open: boolean;
+  onClose: () => void;
+  sesionId: number;
+  titulo: string;
+  ponente: string;
+}
+
+/** Asks a question to a session's speaker. Mount it fresh for each opening: the field starts empty. */
+export function QuestionDialog({ open, onClose, sesionId, titulo, ponente }: QuestionDialogProps) {
+  const auth = useRead(AuthProvider);
+  const questions = useRead(AgendaQuestionsProvider);
+  const [text, setText] = useState('');
+
+  const send = async () => {
+    const pregunta = text.trim();
+    if (pregunta === '') {
+      showMessage({
+        text: 'Por favor escribe una pregunta',
+        background: ORANGE,
+        color: AppColors.white,
+        durationMs: 4000,
+      });
+      return;
+    }
+    try {
+      // Only proves a session token is stored; the value itself is never kept, shown or logged.
+      await auth.getTokenFromStorage();
+    } catch (error) {
+      onClose();
+      showMessage({
+        text: 'Error de autenticación: ' + errorText(error),
+        background: AppColors.error,
+        color: AppColors.white,
+        durationMs: 4000,
+      });
+      return;
+    }
+    const ok = await questions.sendQuestion(pregunta, sesionId);
+    onClose();
+    showMessage(
+      ok
+        ? {
+            text: questions.successMessage ?? 'Pregunta enviada correctamente',
+            background: GREEN,
+            color: AppColors.white,
+            durationMs: 4000,
+          }
+        : {
+            text: questions.errorMessage ?? 'Error al enviar pregunta',
+            background: AppColors.error,
+            color: AppColors.white,
+            durationMs: 4000,
+          },
+    );
+  };
+
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" onClick={(e) => e.stopPropagation()}>
+      <DialogTitle>Enviar pregunta</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2" sx={{ color: AppColors.grey, fontSize: 12 }}>
+          {'Sesión: ' + titulo}
+        </Typography>
+        <Typography variant="body2" sx={{ color: AppColors.grey, fontSize: 12, mb: 2 }}>
+          {'Ponente: ' + ponente}
+        </Typography>
+        <TextField
+          autoFocus
+          fullWidth
+          multiline
+          minRows={1}
+          maxRows={4}
+          label="Tu pregunta"
+          placeholder="Escribe tu pregunta aquí..."
+          value={text}
+          // The attribute refuses typing past the limit; slicing also covers pastes and programmatic input.
+          onChange={(e) => setText(e.target.value.slice(0, MAX_PREGUNTA))}
+          slotProps={{
+            htmlInput: { maxLength: MAX_PREGUNTA },
+            formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+          }}
+          helperText={`${text.length}/${MAX_PREGUNTA}`}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cancelar</Button>
+        <Button variant="contained" onClick={() => void send()} sx={{ bgcolor: AppColors.navy }}>
+          Enviar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,64 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import type { SesionModel } from '../../data/models/SesionModel';
+import { SessionCard } from './SessionCard';
+
+const noop = () => {};
+const GAP = 12;
+
+/**
+ * A scrolling list of session cards. Only the cards in and near the viewport are mounted, so a day of
+ * hundreds of sessions costs about as much as a screenful; card heights are measured as they render.
+ */
+export function SessionList({ sesiones, label }: { sesiones: readonly SesionModel[]; label: string }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
+  const virtualizer = useVirtualizer({
+    count: sesiones.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 230,
+    overscan: 4,
+    paddingStart: 16,
+    paddingEnd: 16,
+    gap: GAP,
+    getItemKey: (index) => sesiones[index].id,
+  });
+
+  return (
+    <Box
+      ref={scrollRef}
+      role="list"
+      aria-label={label}
+      data-testid="session-list"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const s = sesiones[item.index];
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', px: 2 }}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <SessionCard
+                sesionId={s.id}
+                titulo={s.titulo}
+                ponente={s.ponente}
+                sala={s.sala}
+                horaInicio={s.horaInicio}
+                horaFin={s.horaFin}
+                descripcion={s.descripcion}
+                onTap={noop}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWatch } from '../../../../core/state/hooks';
+import { AppColors } from '../../../../shared/theme/AppTheme';
+import type { Dia } from '../../data/models/Dia';
+import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
+import { SessionList } from '../components/SessionList';
+import { AgendaProvider } from '../providers/AgendaProvider';
+
+/** The day browser of the agenda tab: a strip of day chips over the chosen day's sessions. */
+export function AgendaScreen() {
+  const agenda = useWatch(AgendaProvider);
+  const [selected, setSelected] = useState<Dia | null>(null);
+  const daysRequested = useRef(false);
+  const firstDayRequested = useRef(false);
+
+  // Once per life of the screen, after its first frame.
+  useEffect(() => {
+    if (daysRequested.current) return;
+    daysRequested.current = true;
+    void agenda.loadDias();
+  }, [agenda]);
+
+  const dias = agenda.dias;
+  // Until a day has been chosen, the first one counts as selected.
+  const current = selected ?? dias[0] ?? null;
+
+  useEffect(() => {
+    if (selected !== null || dias.length === 0 || firstDayRequested.current) return;
+    firstDayRequested.current = true;
+    setSelected(dias[0]);
+    void agenda.loadSesionesPorDia(dias[0].id);
+  }, [agenda, dias, selected]);
+
+  const onSelect = useCallback(
+    (dia: Dia) => {
+      setSelected(dia);
+      void agenda.loadSesionesPorDia(dia.id);
+    },
+    [agenda],
+  );
+
+  if (dias.length === 0) {
+    return (
+      <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Cargando" />
+      </Box>
+    );
+  }
+
+  const sesiones = agenda.sesionesPorDia;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        bgcolor: AppColors.background,
+      }}
+    >
+      <Box
+        role="group"
+        aria-label="Días del congreso"
+        sx={{
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          flex: '0 0 auto',
+          height: CHIP_HEIGHT,
+          boxSizing: 'content-box',
+          px: 2,
+          py: 1.5,
+          scrollbarWidth: 'none',
+        }}
+      >
+        {dias.map((dia) => (
+          <DayChip key={dia.id} dia={dia} selected={current?.id === dia.id} onSelect={onSelect} />
+        ))}
+      </Box>
+      {sesiones.length === 0 ? (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: AppColors.grey,
+          }}
+        >
+          <CalendarTodayOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
+          <Typography sx={{ mt: 2, color: AppColors.grey }}>No hay sesiones este día</Typography>
+        </Box>
+      ) : (
+        <SessionList sesiones={sesiones} label="Sesiones del día" />
+      )}
+    </Box>
+  );
+}

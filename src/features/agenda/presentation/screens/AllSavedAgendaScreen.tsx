@@ -1,0 +1,45 @@
+import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { useWatch } from '../../../../core/state/hooks';
+import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
+import { ProfileButton } from '../../../../shared/components/ProfileButton';
+import { AppColors } from '../../../../shared/theme/AppTheme';
+import { SessionList } from '../components/SessionList';
+import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
+import { AgendaProvider } from '../providers/AgendaProvider';
+
+/** The user's saved sessions, in the backend's order. Starts no request: it follows the holder. */
+export function AllSavedAgendaScreen() {
+  const agenda = useWatch(AgendaProvider);
+
+  let body;
+  if (agenda.status === AgendaOperationStatus.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Cargando" />
+      </Box>
+    );
+  } else if (agenda.miAgenda.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ color: AppColors.grey }}>No tienes ponencias guardadas.</Typography>
+      </Box>
+    );
+  } else {
+    body = <SessionList sesiones={agenda.miAgenda} label="Sesiones guardadas" />;
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy, color: AppColors.white }}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, color: AppColors.white }}>
+            Agenda Guardada
+          </Typography>
+          <NotificationsButton />
+          <ProfileButton />
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,167 @@
+// Test support for the agenda screens: the app's real composition root over an in-memory secure store,
+// a fake reachability port and the object database in fake-indexeddb, talking HTTP to an msw backend that
+// keeps one user's programme and saved sessions.
+import { ThemeProvider } from '@mui/material';
+import { render } from '@testing-library/react';
+import { http, HttpResponse, delay } from 'msw';
+import type { SetupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { createAppRegistry } from '../../../../app/AppProviders';
+import { KestoDB } from '../../../../core/database/KestoDB';
+import { setLogSink } from '../../../../core/log/log';
+import { ApiConfig } from '../../../../core/network/ApiConfig';
+import { ScreenStack } from '../../../../core/navigation';
+import { RegistryProvider } from '../../../../core/state/hooks';
+import type { NetworkPort } from '../../../../platform/network';
+import { MemorySecureStore } from '../../../../platform/secureStore';
+import { MessageHost } from '../../../../shared/components/TransientMessages';
+import { AppTheme } from '../../../../shared/theme/AppTheme';
+import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
+import { AgendaProvider } from '../providers/AgendaProvider';
+
+export const api = (path: string) => `${ApiConfig.baseUrl}${path}`;
+
+export interface ProgrammeSession {
+  id: number;
+  titulo: string;
+  descripcion?: string;
+  ponente?: string;
+  sala?: string;
+  hora_inicio: string;
+  hora_fin: string;
+}
+
+export interface FakeBackend {
+  dias: { id: number; fecha: string }[];
+  sesiones: Record<number, ProgrammeSession[]>;
+  saved: number[];
+  requests: string[];
+  questions: { sesionId: number; pregunta: string; auth: string | null }[];
+}
+
+export function makeSessions(count: number, from = 1): ProgrammeSession[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    titulo: `Sesión número ${from + i}`,
+    descripcion: i % 2 === 0 ? 'Revisión de casos clínicos' : '',
+    ponente: `Dr. Ponente ${from + i}`,
+    sala: `Sala ${(i % 4) + 1}`,
+    hora_inicio: `${8 + (i % 10)}:00`,
+    hora_fin: `${8 + (i % 10)}:45`,
+  }));
+}
+
+/** Handlers of a small congress backend; `backend` is mutable by the test. */
+export function useFakeBackend(server: SetupServer, backend: FakeBackend) {
+  const findSession = (id: number) =>
+    Object.entries(backend.sesiones)
+      .flatMap(([diaId, list]) =>
+        list.map((s) => ({ s, fecha: backend.dias.find((d) => d.id === Number(diaId))?.fecha })),
+      )
+      .find(({ s }) => s.id === id);
+  server.use(
+    http.get(api('/v1/auth/me'), () =>
+      HttpResponse.json({ user: { id: 5, name: 'Ana García', email: 'ana.garcia@tov2026.mx' } }),
+    ),
+    http.get(api('/v1/congreso/1/dias'), () => HttpResponse.json(backend.dias)),
+    http.get(api('/v1/agenda/por-dia/:id'), ({ params }) => {
+      const dia = backend.dias.find((d) => d.id === Number(params.id));
+      const list = backend.sesiones[Number(params.id)] ?? [];
+      return HttpResponse.json({
+        data: list.map((s) => ({
+          id: s.id,
+          titulo: s.titulo,
+          descripcion: s.descripcion ?? '',
+          ponentes: s.ponente ? [{ id: 1, nombre: s.ponente }] : [],
+          sala: s.sala ? { id: 1, nombre: s.sala } : null,
+          dia: { id: dia?.id, fecha: dia?.fecha },
+          horario: { hora_inicio: s.hora_inicio, hora_fin: s.hora_fin },
+        })),
+      });
+    }),
+    http.get(api('/v1/mi-agenda'), () =>
+      HttpResponse.json({
+        sesiones: backend.saved.map((id) => {
+          const found = findSession(id);
+          return {
+            id,
+            titulo: found?.s.titulo ?? '',
+            descripcion: found?.s.descripcion ?? '',
+            salon: found?.s.sala ?? null,
+            dia: found?.fecha ?? '2026-03-10',
+            hora_inicio: found?.s.hora_inicio.padStart(5, '0') ?? '09:00',
+            hora_fin: found?.s.hora_fin.padStart(5, '0') ?? '10:00',
+          };
+        }),
+      }),
+    ),
+    http.post(api('/v1/mi-agenda'), async ({ request }) => {
+      const { sesion_id } = (await request.json()) as { sesion_id: number };
+      backend.saved.push(sesion_id);
+      return HttpResponse.json({ message: 'Sesión agregada a tu agenda' }, { status: 201 });
+    }),
+    http.delete(api('/v1/mi-agenda/:id'), ({ params }) => {
+      backend.saved = backend.saved.filter((id) => id !== Number(params.id));
+      return HttpResponse.json({ message: 'Sesión eliminada de tu agenda' });
+    }),
+    http.post(api('/v1/sesiones/:id/preguntas'), async ({ request, params }) => {
+      const { pregunta } = (await request.json()) as { pregunta: string };
+      backend.questions.push({
+        sesionId: Number(params.id),
+        pregunta,
+        auth: request.headers.get('authorization'),
+      });
+      await delay(5);
+      return HttpResponse.json({ message: 'Tu pregunta llegó al ponente' }, { status: 201 });
+    }),
+  );
+}
+
+export function newBackend(partial: Partial<FakeBackend> = {}): FakeBackend {
+  return { dias: [], sesiones: {}, saved: [], requests: [], questions: [], ...partial };
+}
+
+const staticNetwork: NetworkPort = {
+  getStatus: async () => ['wifi'],
+  addListener: () => () => {},
+};
+
+/** A signed-in app root (session restored from the stored token), ready to render agenda elements. */
+export async function signedInApp(options: { token?: string | null } = {}) {
+  await KestoDB.instance.initialize();
+  const token = options.token === undefined ? 'tok-123' : options.token;
+  const store = new MemorySecureStore(
+    token === null
+      ? {}
+      : { auth_token: token, user_id: '5', user_name: 'Ana García', user_email: 'ana.garcia@tov2026.mx' },
+  );
+  const restoreLog = setLogSink(() => {});
+  const { registry } = createAppRegistry({
+    secureStore: store,
+    network: staticNetwork,
+    kesto: KestoDB.instance,
+  });
+  const auth = registry.read(AuthProvider);
+  if (token !== null) await auth.checkSession();
+  const agenda = registry.read(AgendaProvider);
+  // Let the reads started at creation (initialize, refresh, the update rule) finish before the test starts.
+  for (let i = 0; i < 10 && token !== null; i++) await new Promise((r) => setTimeout(r, 10));
+
+  const wrap = (children: ReactNode) => (
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <RegistryProvider registry={registry}>
+        <ScreenStack home={<>{children}</>} />
+        <MessageHost />
+      </RegistryProvider>
+    </ThemeProvider>
+  );
+  const renderApp = (children: ReactNode) => {
+    const result = render(wrap(children));
+    return { ...result, rerenderApp: (next: ReactNode) => result.rerender(wrap(next)) };
+  };
+  const dispose = () => {
+    registry.dispose();
+    restoreLog();
+  };
+  return { registry, store, auth, agenda, renderApp, wrap, dispose };
+}

@@ -1,0 +1,46 @@
+import { parseLocalIso } from '../../../../core/storage/localIso';
+
+const timeFormat = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const weekdayFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'long' });
+const monthFormat = new Intl.DateTimeFormat('es-MX', { month: 'long' });
+
+/** First character upper-cased, the rest unchanged; the empty text stays empty. */
+export function capitalize(text: string): string {
+  if (text === '') return text;
+  const [first, ...rest] = text;
+  return first.toUpperCase() + rest.join('');
+}
+
+/** "HH:mm" on a 24-hour clock. */
+export function formatHora(date: Date): string {
+  return timeFormat.format(date);
+}
+
+export function formatRangoHoras(inicio: Date, fin: Date): string {
+  return `${formatHora(inicio)} - ${formatHora(fin)}`;
+}
+
+export interface DayChipTexts {
+  weekday: string;
+  day: string;
+  monthYear: string;
+}
+
+/**
+ * The three lines of a day chip for a "YYYY-MM-DD" date. A date that cannot be read shows the raw text
+ * on the middle line and nothing else, so a bad backend value is visible without breaking the strip.
+ */
+export function dayChipTexts(fecha: string): DayChipTexts {
+  let date: Date;
+  try {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(fecha)) throw new Error('not a calendar date');
+    date = parseLocalIso(fecha);
+  } catch {
+    return { weekday: '', day: fecha === '' ? '—' : fecha, monthYear: '' };
+  }
+  return {
+    weekday: capitalize(weekdayFormat.format(date)),
+    day: String(date.getDate()),
+    monthYear: `${capitalize(monthFormat.format(date))} ${String(date.getFullYear()).padStart(4, '0')}`,
+  };
+}
