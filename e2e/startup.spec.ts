@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// In a plain browser the secure store keeps its values in localStorage under this prefix.
+const TOKEN_KEY = 'capacitor-storage_auth_token';
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'Congreso2026!';
+
+async function signInThroughApi(backendOrigin: string, email: string): Promise<string> {
+  const response = await fetch(`${backendOrigin}/app_congreso/public/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** Opens the app with `token` already in the secure store, counting the current-user requests. */
+async function launchWithToken(page: Page, token: string | null) {
+  const meRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/auth/me') && request.method() === 'GET') meRequests.push(request.url());
+  });
+  if (token !== null) {
+    await page.goto('/');
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
+  }
+  await page.goto('/');
+  return meRequests;
+}
+
+const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+
+test('without a stored session the splash gives way to the login screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('a stored valid token opens the shell after two current-user requests, and survives a reload', async ({
+  page,
+  backendOrigin,
+}) => {
+  const token = await signInThroughApi(backendOrigin, 'luis.martinez@tov2026.mx');
+  const meRequests = await launchWithToken(page, token);
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
+  await expect.poll(() => meRequests.length).toBe(2);
+
+  // A reload is not a tear-down: the user stays signed in.
+  await page.reload();
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
+  expect(await storedToken(page)).toBe(token);
+});
+
+test('a revoked token ends at the login screen with the stored session gone', async ({
+  page,
+  backendOrigin,
+}) => {
+  const token = await signInThroughApi(backendOrigin, 'luis.martinez@tov2026.mx');
+  const revoked = await fetch(`${backendOrigin}/app_congreso/public/api/v1/auth/logout`, {
+    method: 'POST',
+    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+  });
+  expect(revoked.status).toBe(200);
+
+  const meRequests = await launchWithToken(page, token);
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  await expect.poll(() => meRequests.length).toBe(2);
+  await expect.poll(() => storedToken(page)).toBeNull();
+});
