@@ -103,7 +103,7 @@ describe('foreground messages', () => {
     expect(registry.read(NotificationsProvider).notifications).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, PushMessage, () => boolean]>([
     ['a data-only message', { data: { tipo: 'sync' } }, () => true],
     ['a message after the app was torn down', { notification: { title: 'T' } }, () => false],
   ])('ignores %s', async (_name, message, isShown) => {

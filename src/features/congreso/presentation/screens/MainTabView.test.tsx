@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { describe, expect, it, vi } from 'vitest';
+import { navigatorKey, ScreenStack, useNavigator } from '../../../../core/navigation';
+import { RegistryProvider } from '../../../../core/state/hooks';
+import { AppTheme } from '../../../../shared/theme/AppTheme';
+import { createAuthRegistry } from '../../../auth/presentation/testing/authHarness';
+import { MainTabView } from './MainTabView';
+
+// The agenda tab's content is another feature; a probe in its place opens a page on its nearest stack.
+vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
+  AgendaScreen: function AgendaProbe() {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => void navigator.push(<InnerPage />)}>
+        abrir detalle
+      </button>
+    );
+  },
+}));
+
+function InnerPage() {
+  const [text, setText] = useState('');
+  return (
+    <div data-testid="inner-page">
+      <input aria-label="nota" value={text} onChange={(event) => setText(event.target.value)} />
+    </div>
+  );
+}
+
+const labels = ['Inicio', 'Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'Ayuda'];
+
+function renderShell() {
+  const { registry } = createAuthRegistry();
+  render(
+    <RegistryProvider registry={registry}>
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <ScreenStack home={<MainTabView />} navigatorRef={navigatorKey} />
+      </ThemeProvider>
+    </RegistryProvider>,
+  );
+  return userEvent.setup();
+}
+
+const bar = () => screen.getByRole('navigation', { name: 'Secciones' });
+const tab = (label: string) => within(bar()).getByRole('button', { name: label });
+const content = (index: number) => screen.getByTestId(`tab-content-${index}`);
+const isShown = (element: HTMLElement) => element.closest('[aria-hidden="true"]') === null;
+
+describe('MainTabView', () => {
+  it('builds all seven tabs at once and shows only "Inicio", with the filled icon at 32', () => {
+    renderShell();
+    expect(within(bar()).getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
+    labels.forEach((_label, index) => expect(content(index)).toBeInTheDocument());
+    expect(labels.map((_l, index) => isShown(content(index)))).toEqual([true, false, false, false, false, false, false]);
+    expect(tab('Inicio')).toHaveClass('Mui-selected');
+    expect(within(tab('Inicio')).getByTestId('HomeIcon')).toHaveStyle({ fontSize: '32px' });
+    expect(within(tab('Agenda')).getByTestId('TodayOutlinedIcon')).toHaveStyle({ fontSize: '28px' });
+    expect(screen.getByText('Bienvenido al TOV 2026')).toBeInTheDocument();
+  });
+
+  it.each(labels.map((label, index) => [label, index] as const))('the bar switches to "%s"', async (label, index) => {
+    const ui = renderShell();
+    await ui.click(tab(label));
+    expect(isShown(content(index))).toBe(true);
+    expect(labels.filter((_l, i) => i !== index && isShown(content(i)))).toEqual([]);
+    expect(tab(label)).toHaveClass('Mui-selected');
+  });
+
+  it('a page opened in a framed tab opens inside it, above the bar, and survives switching tabs', async () => {
+    const ui = renderShell();
+    await ui.click(tab('Agenda'));
+    await ui.click(within(content(1)).getByRole('button', { name: 'abrir detalle' }));
+    const inner = await within(content(1)).findByTestId('inner-page');
+    await ui.type(within(inner).getByLabelText('nota'), 'sala B');
+    expect(bar()).toBeInTheDocument();
+
+    await ui.click(tab('Mapa'));
+    expect(isShown(inner)).toBe(false);
+    await ui.click(tab('Agenda'));
+    expect(within(content(1)).getByTestId('inner-page')).toBe(inner);
+    expect(within(inner).getByLabelText('nota')).toHaveValue('sala B');
+  });
+
+  it.each([
+    ['Mapa', 2],
+    ['Networking', 3],
+    ['Info', 5],
+    ['Ayuda', 6],
+  ])('the back arrow of "%s" switches to "Inicio" without closing anything', async (label, index) => {
+    const ui = renderShell();
+    await ui.click(tab(label));
+    await ui.click(within(content(index)).getByRole('button', { name: 'Volver a Inicio' }));
+    expect(isShown(content(0))).toBe(true);
+    expect(tab('Inicio')).toHaveClass('Mui-selected');
+  });
+
+  it('the home header opens the inbox and the profile over the whole shell', async () => {
+    const ui = renderShell();
+    await ui.click(within(content(0)).getByRole('button', { name: 'Notificaciones' }));
+    const inbox = await screen.findByTestId('notifications-screen');
+    expect(content(0).contains(inbox)).toBe(false);
+    expect(within(inbox).getByText('No hay notificaciones')).toBeInTheDocument();
+    act(() => void navigatorKey.current!.pop());
+
+    await ui.click(within(content(0)).getByRole('button', { name: 'Mi Perfil' }));
+    const profile = await screen.findByTestId('profile-screen');
+    expect(content(0).contains(profile)).toBe(false);
+    expect(await within(profile).findByText(/No se encontró un token válido/)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,167 @@
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Help from '@mui/icons-material/Help';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import Info from '@mui/icons-material/Info';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MapIcon from '@mui/icons-material/Map';
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import People from '@mui/icons-material/People';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import Today from '@mui/icons-material/Today';
+import TodayOutlined from '@mui/icons-material/TodayOutlined';
+import { Offstage, ScreenStack } from '../../../../core/navigation';
+import { StateScope } from '../../../../core/state/hooks';
+import { AppColors } from '../../../../shared/theme/AppTheme';
+import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { HomeView } from './HomeView';
+
+export interface TabItem {
+  label: string;
+  /** Shown while the tab is not selected (outlined form). */
+  icon: ComponentType<SvgIconProps>;
+  /** Shown while the tab is selected (filled form). */
+  activeIcon: ComponentType<SvgIconProps>;
+}
+
+const tabItems: readonly TabItem[] = [
+  { label: 'Inicio', icon: HomeOutlined, activeIcon: Home },
+  { label: 'Agenda', icon: TodayOutlined, activeIcon: Today },
+  { label: 'Mapa', icon: MapOutlined, activeIcon: MapIcon },
+  { label: 'Networking', icon: PeopleOutlined, activeIcon: People },
+  { label: 'Galería', icon: PhotoLibraryOutlined, activeIcon: PhotoLibrary },
+  { label: 'Info', icon: InfoOutlined, activeIcon: Info },
+  { label: 'Ayuda', icon: HelpOutline, activeIcon: Help },
+];
+
+/** The content area of a tab whose feature has not been built into the app yet: its name, nothing else. */
+function EmptyTab({ title }: { title: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Typography component="h2" sx={{ color: AppColors.navy, fontSize: 20, fontWeight: 600 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A page of a framed tab: a navy bar with only a back arrow, which shows "Inicio" without closing anything. */
+function FramedPage({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: AppColors.navy, color: AppColors.white, boxShadow: 'none', pt: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Volver a Inicio" onClick={onBack}>
+            <ArrowBack />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/**
+ * A tab with a screen stack of its own: screens its content pushes open inside the tab, above the bottom bar.
+ * Every page of that stack, also one requested by name, is the framed content.
+ */
+function BackButtonFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const page = <FramedPage onBack={onBack}>{children}</FramedPage>;
+  return <ScreenStack home={page} resolveRoute={() => page} />;
+}
+
+/** The signed-in home screen: seven tabs, all built at once and kept alive; only the selected one shows. */
+export function MainTabView() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
+  const toHome = useCallback(() => changeTab(0), [changeTab]);
+
+  const withBackButton = (child: ReactNode) => <BackButtonFrame onBack={toHome}>{child}</BackButtonFrame>;
+  const contents: ReactNode[] = [
+    <HomeView onTabChange={changeTab} />,
+    withBackButton(<AgendaScreen />),
+    withBackButton(<EmptyTab title="Mapa" />),
+    withBackButton(
+      <StateScope>
+        <EmptyTab title="Networking" />
+      </StateScope>,
+    ),
+    <StateScope>
+      <EmptyTab title="Galería" />
+    </StateScope>,
+    withBackButton(<EmptyTab title="Información" />),
+    withBackButton(<EmptyTab title="Ayuda" />),
+  ];
+
+  return (
+    <Box data-testid="main-tab-view" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {contents.map((content, index) => (
+          <Offstage key={index} visible={index === currentIndex}>
+            <Box data-testid={`tab-content-${index}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {content}
+            </Box>
+          </Offstage>
+        ))}
+      </Box>
+      <Box
+        sx={{
+          bgcolor: AppColors.white,
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+          boxShadow: '0 -4px 12px rgba(0,0,0,0.26)',
+          overflow: 'hidden',
+          position: 'relative',
+          zIndex: 1,
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <BottomNavigation
+          component="nav"
+          aria-label="Secciones"
+          showLabels
+          value={currentIndex}
+          onChange={(_event, index: number) => changeTab(index)}
+          sx={{ bgcolor: AppColors.white, height: 64 }}
+        >
+          {tabItems.map((item, index) => {
+            const selected = index === currentIndex;
+            const Icon = selected ? item.activeIcon : item.icon;
+            return (
+              <BottomNavigationAction
+                key={item.label}
+                label={item.label}
+                value={index}
+                icon={<Icon sx={{ fontSize: selected ? 32 : 28 }} />}
+                sx={{
+                  minWidth: 0,
+                  px: 0,
+                  color: '#9E9E9E',
+                  '&.Mui-selected': { color: AppColors.navy },
+                  '& .MuiBottomNavigationAction-label': {
+                    fontSize: 12,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: '100%',
+                  },
+                  '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 13 },
+                }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </Box>
+    </Box>
+  );
+}
