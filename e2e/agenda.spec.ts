@@ -1,0 +1,143 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// In a plain browser the secure store keeps its values in localStorage under this prefix.
+const TOKEN_KEY = 'capacitor-storage_auth_token';
+const API = '/app_congreso/public/api';
+
+/** A fresh attendee per test, so tests running side by side never share a saved agenda. */
+async function newAttendee(
+  request: APIRequestContext,
+  backendOrigin: string,
+  info: TestInfo,
+): Promise<string> {
+  const email = `agenda.${info.project.name}.${info.workerIndex}.${Date.now()}@tov2026.mx`;
+  const password = 'Agenda2026!';
+  const register = await request.post(`${backendOrigin}${API}/v1/auth/register`, {
+    data: {
+      name: 'Prueba',
+      apellido_paterno: 'Agenda',
+      email,
+      password,
+      password_confirmation: password,
+      telefono: '5512345678',
+      empresa: 'Hospital de Pruebas',
+      puesto: 'Residente',
+    },
+  });
+  expect(register.status(), await register.text()).toBe(201);
+  const login = await request.post(`${backendOrigin}${API}/v1/auth/login`, { data: { email, password } });
+  expect(login.status()).toBe(200);
+  return ((await login.json()) as { access_token: string }).access_token;
+}
+
+async function savedIds(request: APIRequestContext, backendOrigin: string, token: string): Promise<number[]> {
+  const response = await request.get(`${backendOrigin}${API}/v1/mi-agenda`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { sesiones: { id: number }[] }).sesiones.map((s) => s.id);
+}
+
+async function openAgendaTab(page: Page, token: string) {
+  await page.goto('/');
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Agenda' }).click();
+}
+
+const chips = (page: Page) => page.getByTestId('day-chip');
+const card = (page: Page, title: string) => page.getByTestId('session-card').filter({ hasText: title });
+const message = (page: Page, text: string) =>
+  page.locator('.MuiSnackbarContent-root').filter({ hasText: text });
+
+let token: string;
+test.beforeEach(async ({ request, backendOrigin }, info) => {
+  token = await newAttendee(request, backendOrigin, info);
+});
+
+test('the agenda tab shows the five congress days, the first one chosen with its sessions', async ({
+  page,
+}) => {
+  await openAgendaTab(page, token);
+
+  await expect(chips(page)).toHaveText([
+    'Viernes6Febrero 2026',
+    'Sábado7Febrero 2026',
+    'Domingo8Febrero 2026',
+    'Lunes9Febrero 2026',
+    'Martes10Febrero 2026',
+  ]);
+  await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-testid="day-chip"][aria-pressed="true"]')).toHaveCount(1);
+  // "8:00" from the programme reads 08:00.
+  await expect(card(page, 'Registro y entrega de materiales')).toContainText('08:00 - 09:00');
+  await expect(card(page, 'Ceremonia de inauguración')).toBeVisible();
+
+  await chips(page).nth(2).click();
+  await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(page, 'Conferencia magistral: Medicina del sueño')).toContainText('09:00 - 10:00');
+  await expect(card(page, 'Ceremonia de inauguración')).toHaveCount(0);
+});
+
+test('a bookmark adds the session, survives a tab switch and removes it again; the backend follows', async ({
+  page,
+  request,
+  backendOrigin,
+}) => {
+  await openAgendaTab(page, token);
+  const session = card(page, 'Ceremonia de inauguración');
+  await session.getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
+  await expect(message(page, 'Sesión agregada a Mi Agenda')).toBeVisible();
+  await expect(session.getByRole('button', { name: 'Remover de Mi Agenda' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const saved = await savedIds(request, backendOrigin, token);
+  expect(saved).toHaveLength(1);
+
+  const nav = page.getByRole('navigation', { name: 'Secciones' });
+  await nav.getByRole('button', { name: 'Inicio' }).click();
+  await nav.getByRole('button', { name: 'Agenda' }).click();
+  await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(session.getByRole('button', { name: 'Remover de Mi Agenda' })).toBeVisible();
+
+  await session.getByRole('button', { name: 'Remover de Mi Agenda' }).click();
+  await expect(message(page, 'Sesión removida de Mi Agenda')).toBeVisible();
+  await expect(session.getByRole('button', { name: 'Agregar a Mi Agenda' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect.poll(() => savedIds(request, backendOrigin, token)).toEqual([]);
+});
+
+test('the question dialog: spaces keep it open, a 501st character is refused, a sent question shows green', async ({
+  page,
+}) => {
+  await openAgendaTab(page, token);
+  await card(page, 'Ceremonia de inauguración')
+    .getByRole('button', { name: 'Enviar pregunta al ponente' })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Enviar pregunta' });
+  const field = dialog.getByLabel('Tu pregunta');
+
+  await field.fill('     ');
+  await dialog.getByRole('button', { name: 'Enviar' }).click();
+  const warning = message(page, 'Por favor escribe una pregunta');
+  await expect(warning).toBeVisible();
+  await expect(warning).toHaveCSS('background-color', 'rgb(255, 152, 0)');
+  await expect(dialog).toBeVisible();
+
+  await field.fill('a'.repeat(500));
+  await field.press('End');
+  await field.pressSequentially('xyz');
+  await expect(field).toHaveValue('a'.repeat(500));
+  await expect(dialog.getByText('500/500')).toBeVisible();
+
+  await field.fill('¿Cuál es la evidencia más reciente sobre este tema?');
+  await dialog.getByRole('button', { name: 'Enviar' }).click();
+  await expect(dialog).toBeHidden();
+  const sent = message(page, 'Pregunta enviada correctamente');
+  await expect(sent).toBeVisible({ timeout: 10_000 });
+  await expect(sent).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+});
