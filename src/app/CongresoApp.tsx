@@ -1,12 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { debugLog } from '../core/log/log';
 import { navigatorKey, ScreenStack } from '../core/navigation';
 import { useAfterFinalUnmount, useRead, useRegistry, useWatch } from '../core/state/hooks';
 import { AuthState } from '../features/auth/domain/entities/AuthState';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { LoginScreen } from '../features/auth/presentation/screens/LoginScreen';
-import { MainTabView } from '../features/congreso/presentation/screens/MainTabView';
 import { NotificationsProvider } from '../features/notifications/presentation/providers/NotificationsProvider';
 import {
   _initFirebaseMessagingListeners,
@@ -18,6 +17,11 @@ import type { PushPort } from '../platform/push';
 import { MessageHost } from '../shared/components/TransientMessages';
 import { AppTheme } from '../shared/theme/AppTheme';
 import { resolveAppRoute } from './routes';
+
+// The shell and its seven tabs are most of the app's code; the first screen (splash or login) does not need
+// them, so they load separately and are fetched in the background as soon as the gate has shown something.
+const loadShell = () => import('../features/congreso/presentation/screens/MainTabView');
+const MainTabView = lazy(async () => ({ default: (await loadShell()).MainTabView }));
 
 /** Runs `action` once, just after the commit of the first render (and never again for this element). */
 function useOnceAfterFirstBuild(action: () => void): void {
@@ -95,7 +99,15 @@ export function CongresoAppContent() {
  * the shell mounts a fresh login screen; a failed sign-in keeps the same one, with what the user typed.
  */
 function SessionGate({ state }: { state: AuthState }) {
+  useEffect(() => {
+    void loadShell().catch(() => undefined);
+  }, []);
   if (state === AuthState.initializing) return <SplashScreen />;
-  if (state === AuthState.authenticated) return <MainTabView />;
+  if (state === AuthState.authenticated)
+    return (
+      <Suspense fallback={<SplashScreen />}>
+        <MainTabView />
+      </Suspense>
+    );
   return <LoginScreen />;
 }
