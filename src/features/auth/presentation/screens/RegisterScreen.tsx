@@ -159,7 +159,16 @@ export function RegisterScreen() {
 
   return (
     <Box data-testid="register-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.white, color: AppColors.navy, pt: 'env(safe-area-inset-top)' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{
+          bgcolor: AppColors.white,
+          color: AppColors.navy,
+          // The theme paints toolbar titles white; this bar is white.
+          '& .MuiToolbar-root > .MuiTypography-root': { color: AppColors.navy },
+        }}
+      >
         <Toolbar sx={{ position: 'relative' }}>
           <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.pop()} sx={{ color: AppColors.navy }}>
             <ArrowBack />

@@ -82,7 +82,13 @@ export function HomeView(_props: HomeViewProps) {
     <Box
       ref={scroller}
       data-testid="home-view"
-      sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', bgcolor: 'background.default' }}
+      sx={{
+        height: '100%',
+        overflowY: 'scroll',
+        overscrollBehaviorY: 'contain',
+        bgcolor: 'background.default',
+        isolation: 'isolate',
+      }}
     >
       <HomeHeader scroller={scroller} />
       {/* With this, the page is always taller than the viewport by at least the collapse distance. */}

@@ -104,11 +104,26 @@ export function MainTabView() {
   ];
 
   return (
-    <Box data-testid="main-tab-view" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    // Isolated, so the bar's and the header's stacking stay inside the shell's page of the root stack.
+    <Box
+      data-testid="main-tab-view"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', isolation: 'isolate' }}
+    >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {contents.map((content, index) => (
           <Offstage key={index} visible={index === currentIndex}>
-            <Box data-testid={`tab-content-${index}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {/* Also transparent while hidden: a nested stack's pages set their own visibility, which would
+                otherwise show through the hidden tab. */}
+            <Box
+              data-testid={`tab-content-${index}`}
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                ...(index !== currentIndex && { opacity: 0, pointerEvents: 'none' }),
+              }}
+            >
               {content}
             </Box>
           </Offstage>
