@@ -67,7 +67,7 @@ export function Offstage({ visible, children }: { visible: boolean; children?: R
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        visibility: visible ? 'visible' : 'hidden',
+        visibility: visible ? 'inherit' : 'hidden',
       }}
     >
       <VisibleContext.Provider value={parentVisible && visible}>{children}</VisibleContext.Provider>
@@ -170,7 +170,9 @@ export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackPro
       stacksChanged();
     };
     const setPhase = (id: number, from: Phase, to: Phase) =>
-      update((list) => list.map((entry) => (entry.id === id && entry.phase === from ? { ...entry, phase: to } : entry)));
+      update((list) =>
+        list.map((entry) => (entry.id === id && entry.phase === from ? { ...entry, phase: to } : entry)),
+      );
     const remove = (id: number) => update((list) => list.filter((entry) => entry.id !== id));
     const livePages = () => entriesRef.current.filter((entry) => entry.phase !== 'exiting');
 
@@ -274,7 +276,10 @@ export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackPro
                 flexDirection: 'column',
                 overflowY: 'auto',
                 bgcolor: 'background.default',
-                visibility: shown ? 'visible' : 'hidden',
+                // 'inherit', not 'visible': a page inside a hidden tab must stay hidden with it.
+                visibility: shown ? 'inherit' : 'hidden',
+                // Each page paints its own layers, so nothing of a lower page shows over one sliding in.
+                isolation: 'isolate',
                 pointerEvents: isTop ? undefined : 'none',
                 ...(phase === 'entering' && {
                   animation: `${slideIn} ${ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1) both`,

@@ -1,5 +1,13 @@
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Help from '@mui/icons-material/Help';
@@ -58,7 +66,12 @@ function FramedPage({ onBack, children }: { onBack: () => void; children: ReactN
       <AppBar
         position="static"
         elevation={0}
-        sx={{ bgcolor: AppColors.navy, color: AppColors.white, boxShadow: 'none', pt: 'env(safe-area-inset-top)' }}
+        sx={{
+          bgcolor: AppColors.navy,
+          color: AppColors.white,
+          boxShadow: 'none',
+          pt: 'env(safe-area-inset-top)',
+        }}
       >
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Volver a Inicio" onClick={onBack}>
@@ -66,7 +79,9 @@ function FramedPage({ onBack, children }: { onBack: () => void; children: ReactN
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -107,13 +122,17 @@ export function MainTabView() {
     // Isolated, so the bar's and the header's stacking stay inside the shell's page of the root stack.
     <Box
       data-testid="main-tab-view"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', isolation: 'isolate' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        isolation: 'isolate',
+      }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {contents.map((content, index) => (
           <Offstage key={index} visible={index === currentIndex}>
-            {/* Also transparent while hidden: a nested stack's pages set their own visibility, which would
-                otherwise show through the hidden tab. */}
             <Box
               data-testid={`tab-content-${index}`}
               sx={{
@@ -121,7 +140,6 @@ export function MainTabView() {
                 minHeight: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                ...(index !== currentIndex && { opacity: 0, pointerEvents: 'none' }),
               }}
             >
               {content}
