@@ -23,6 +23,8 @@ export function SessionList({ sesiones, label }: { sesiones: readonly SesionMode
     paddingEnd: 16,
     gap: GAP,
     getItemKey: (index) => sesiones[index].id,
+    // Let React batch the scroll re-renders instead of forcing a synchronous render per scroll event.
+    useFlushSync: false,
   });
 
   return (
@@ -37,13 +39,21 @@ export function SessionList({ sesiones, label }: { sesiones: readonly SesionMode
         {virtualizer.getVirtualItems().map((item) => {
           const s = sesiones[item.index];
           return (
-            <Box
+            // A plain element with inline styles: these rows re-render on every scroll frame.
+            <div
               key={item.key}
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', px: 2 }}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                padding: '0 16px',
+                boxSizing: 'border-box',
+                transform: `translateY(${item.start}px)`,
+              }}
             >
               <SessionCard
                 sesionId={s.id}
@@ -55,7 +65,7 @@ export function SessionList({ sesiones, label }: { sesiones: readonly SesionMode
                 descripcion={s.descripcion}
                 onTap={noop}
               />
-            </Box>
+            </div>
           );
         })}
       </Box>
