@@ -1,35 +1,6 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-// In a plain browser the secure store keeps its values in localStorage under this prefix.
-const TOKEN_KEY = 'capacitor-storage_auth_token';
-const API = '/app_congreso/public/api';
-
-/** A fresh attendee per test, so tests running side by side never share a saved agenda. */
-async function newAttendee(
-  request: APIRequestContext,
-  backendOrigin: string,
-  info: TestInfo,
-): Promise<string> {
-  const email = `agenda.${info.project.name}.${info.workerIndex}.${Date.now()}@tov2026.mx`;
-  const password = 'Agenda2026!';
-  const register = await request.post(`${backendOrigin}${API}/v1/auth/register`, {
-    data: {
-      name: 'Prueba',
-      apellido_paterno: 'Agenda',
-      email,
-      password,
-      password_confirmation: password,
-      telefono: '5512345678',
-      empresa: 'Hospital de Pruebas',
-      puesto: 'Residente',
-    },
-  });
-  expect(register.status(), await register.text()).toBe(201);
-  const login = await request.post(`${backendOrigin}${API}/v1/auth/login`, { data: { email, password } });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { access_token: string }).access_token;
-}
+import { API, newAttendee, openWithSession } from './session';
 
 async function savedIds(request: APIRequestContext, backendOrigin: string, token: string): Promise<number[]> {
   const response = await request.get(`${backendOrigin}${API}/v1/mi-agenda`, {
@@ -40,9 +11,7 @@ async function savedIds(request: APIRequestContext, backendOrigin: string, token
 }
 
 async function openAgendaTab(page: Page, token: string) {
-  await page.goto('/');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
-  await page.goto('/');
+  await openWithSession(page, token);
   await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Agenda' }).click();
 }
 
@@ -53,7 +22,7 @@ const message = (page: Page, text: string) =>
 
 let token: string;
 test.beforeEach(async ({ request, backendOrigin }, info) => {
-  token = await newAttendee(request, backendOrigin, info);
+  token = await newAttendee(request, backendOrigin, info, 'agenda');
 });
 
 test('the agenda tab shows the five congress days, the first one chosen with its sessions', async ({

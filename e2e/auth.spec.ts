@@ -22,13 +22,16 @@ async function openProfile(page: Page) {
   await expect(page.getByRole('heading', { name: 'Mi Perfil' })).toBeVisible();
 }
 
-test('a new attendee registers, signs out, signs in again and deletes the account', async ({ page }, info) => {
+test('a new attendee registers, signs out, signs in again and deletes the account', async ({
+  page,
+}, info) => {
   const email = uniqueEmail(info);
   const password = 'Registro2026!';
   const accountRequests: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.startsWith(`${API}/v1/auth/`)) accountRequests.push(`${request.method()} ${path.slice(API.length)}`);
+    if (path.startsWith(`${API}/v1/auth/`))
+      accountRequests.push(`${request.method()} ${path.slice(API.length)}`);
   });
 
   await page.goto('/');
@@ -52,9 +55,9 @@ test('a new attendee registers, signs out, signs in again and deletes the accoun
   await page.getByRole('button', { name: 'Registrarse' }).click();
   await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Registrarse' })).toHaveCount(0);
-  await expect(page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Inicio' })).toHaveClass(
-    /Mui-selected/,
-  );
+  await expect(
+    page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Inicio' }),
+  ).toHaveClass(/Mui-selected/);
   expect(accountRequests.slice(0, 2)).toEqual(['POST /v1/auth/register', 'POST /v1/auth/login']);
 
   // The profile shows what the backend has now; signing out ends at the login screen.

@@ -3,12 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { newAttendee, openWithSession } from './session';
 
 // The development push channel sends every message to every listening app. So these tests take turns
 // (a lock shared by the Playwright workers) and send only while their own page is the only listener:
 // apps of other tests running side by side never receive them.
 
-const LOCK = join(tmpdir(), `tov2026-e2e-push-${process.env.E2E_BACKEND_ORIGIN?.replace(/\W+/g, '_') ?? 'local'}.lock`);
+const LOCK = join(
+  tmpdir(),
+  `tov2026-e2e-push-${process.env.E2E_BACKEND_ORIGIN?.replace(/\W+/g, '_') ?? 'local'}.lock`,
+);
 const STALE_MS = 150_000;
 
 async function takeLock(): Promise<void> {
@@ -31,28 +35,8 @@ async function takeLock(): Promise<void> {
 test.beforeEach(async () => takeLock());
 test.afterEach(() => rmSync(LOCK, { recursive: true, force: true }));
 
-const TOKEN_KEY = 'capacitor-storage_auth_token';
-const API = '/app_congreso/public/api';
-
 async function openShell(page: Page, request: APIRequestContext, backendOrigin: string, info: TestInfo) {
-  const email = `push.${info.project.name}.${info.workerIndex}.${Date.now()}@tov2026.mx`;
-  const password = 'Push2026!';
-  const data = {
-    name: 'Prueba',
-    apellido_paterno: 'Push',
-    email,
-    password,
-    password_confirmation: password,
-    telefono: '5512345678',
-    empresa: 'Hospital de Pruebas',
-    puesto: 'Residente',
-  };
-  expect((await request.post(`${backendOrigin}${API}/v1/auth/register`, { data })).status()).toBe(201);
-  const login = await request.post(`${backendOrigin}${API}/v1/auth/login`, { data: { email, password } });
-  const token = ((await login.json()) as { access_token: string }).access_token;
-  await page.goto('/');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
-  await page.goto('/');
+  await openWithSession(page, await newAttendee(request, backendOrigin, info, 'push'));
   await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
 }
 

@@ -1,32 +1,10 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-// In a plain browser the secure store keeps its values in localStorage under this prefix.
-const TOKEN_KEY = 'capacitor-storage_auth_token';
-const API = '/app_congreso/public/api';
+import { newAttendee, openWithSession } from './session';
 
 /** A fresh attendee, signed in through the API; the app starts with that session stored. */
 async function openShell(page: Page, request: APIRequestContext, backendOrigin: string, info: TestInfo) {
-  const email = `shell.${info.project.name}.${info.workerIndex}.${Date.now()}@tov2026.mx`;
-  const password = 'Shell2026!';
-  const register = await request.post(`${backendOrigin}${API}/v1/auth/register`, {
-    data: {
-      name: 'Prueba',
-      apellido_paterno: 'Shell',
-      email,
-      password,
-      password_confirmation: password,
-      telefono: '5512345678',
-      empresa: 'Hospital de Pruebas',
-      puesto: 'Residente',
-    },
-  });
-  expect(register.status(), await register.text()).toBe(201);
-  const login = await request.post(`${backendOrigin}${API}/v1/auth/login`, { data: { email, password } });
-  const token = ((await login.json()) as { access_token: string }).access_token;
-  await page.goto('/');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
-  await page.goto('/');
+  await openWithSession(page, await newAttendee(request, backendOrigin, info, 'shell'));
   await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
 }
 
@@ -37,15 +15,16 @@ const framed = ['Agenda', 'Mapa', 'Networking', 'Info', 'Ayuda'];
 
 /** How many back arrows of framed tabs are actually painted (not hidden, not inside a transparent box). */
 const paintedArrows = (page: Page) =>
-  page.locator('[aria-label="Volver a Inicio"]').evaluateAll((buttons) =>
-    buttons.filter((button) => {
-      if (getComputedStyle(button).visibility === 'hidden') return false;
-      for (let node: Element | null = button; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.display === 'none' || style.opacity === '0') return false;
-      }
-      return true;
-    }).length,
+  page.locator('[aria-label="Volver a Inicio"]').evaluateAll(
+    (buttons) =>
+      buttons.filter((button) => {
+        if (getComputedStyle(button).visibility === 'hidden') return false;
+        for (let node: Element | null = button; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.display === 'none' || style.opacity === '0') return false;
+        }
+        return true;
+      }).length,
   );
 
 test('the seven tabs switch from the bar; framed tabs lead back to "Inicio"', async ({
@@ -54,7 +33,15 @@ test('the seven tabs switch from the bar; framed tabs lead back to "Inicio"', as
   backendOrigin,
 }, info) => {
   await openShell(page, request, backendOrigin, info);
-  await expect(bar(page).getByRole('button')).toHaveText(['Inicio', 'Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'Ayuda']);
+  await expect(bar(page).getByRole('button')).toHaveText([
+    'Inicio',
+    'Agenda',
+    'Mapa',
+    'Networking',
+    'Galería',
+    'Info',
+    'Ayuda',
+  ]);
   await expect(tab(page, 'Inicio')).toHaveClass(/Mui-selected/);
   expect(await paintedArrows(page)).toBe(0);
 
@@ -63,7 +50,9 @@ test('the seven tabs switch from the bar; framed tabs lead back to "Inicio"', as
     await expect(tab(page, label)).toHaveClass(/Mui-selected/);
     await expect(page.getByText('Bienvenido al TOV 2026')).toBeHidden();
     // Only the shown tab's back arrow is visible and reachable.
-    await expect(page.getByRole('button', { name: 'Volver a Inicio' })).toHaveCount(framed.includes(label) ? 1 : 0);
+    await expect(page.getByRole('button', { name: 'Volver a Inicio' })).toHaveCount(
+      framed.includes(label) ? 1 : 0,
+    );
     expect(await paintedArrows(page)).toBe(framed.includes(label) ? 1 : 0);
   }
 

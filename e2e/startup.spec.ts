@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { API, openWithSession, storedToken } from './session';
 
-// In a plain browser the secure store keeps its values in localStorage under this prefix.
-const TOKEN_KEY = 'capacitor-storage_auth_token';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Congreso2026!';
 
 async function signInThroughApi(backendOrigin: string, email: string): Promise<string> {
-  const response = await fetch(`${backendOrigin}/app_congreso/public/api/v1/auth/login`, {
+  const response = await fetch(`${backendOrigin}${API}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({ email, password: PASSWORD }),
@@ -16,20 +15,14 @@ async function signInThroughApi(backendOrigin: string, email: string): Promise<s
 }
 
 /** Opens the app with `token` already in the secure store, counting the current-user requests. */
-async function launchWithToken(page: Page, token: string | null) {
+async function launchWithToken(page: Page, token: string) {
   const meRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/v1/auth/me') && request.method() === 'GET') meRequests.push(request.url());
   });
-  if (token !== null) {
-    await page.goto('/');
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
-  }
-  await page.goto('/');
+  await openWithSession(page, token);
   return meRequests;
 }
-
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 
 test('without a stored session the splash gives way to the login screen', async ({ page }) => {
   await page.goto('/');
@@ -57,7 +50,7 @@ test('a revoked token ends at the login screen with the stored session gone', as
   backendOrigin,
 }) => {
   const token = await signInThroughApi(backendOrigin, 'luis.martinez@tov2026.mx');
-  const revoked = await fetch(`${backendOrigin}/app_congreso/public/api/v1/auth/logout`, {
+  const revoked = await fetch(`${backendOrigin}${API}/v1/auth/logout`, {
     method: 'POST',
     headers: { accept: 'application/json', authorization: `Bearer ${token}` },
   });
