@@ -25,7 +25,12 @@ export function PrimaryButton(props: { label: string; loading: boolean; onClick:
     >
       {/* Stroke 2 on a 20-pixel ring: MUI measures thickness on a 44-unit box. */}
       {props.loading ? (
-        <CircularProgress data-testid="button-progress" size={20} thickness={4.4} sx={{ color: AppColors.white }} />
+        <CircularProgress
+          data-testid="button-progress"
+          size={20}
+          thickness={4.4}
+          sx={{ color: AppColors.white }}
+        />
       ) : (
         props.label
       )}

@@ -1,27 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { clearMessages } from '../../../../shared/components/TransientMessages';
+import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { AuthState } from '../../domain/entities/AuthState';
-import { createAuthRegistry, messageSurface, RED, renderInRootStack } from '../testing/authHarness';
+import {
+  createAuthRegistry,
+  setupTestBackend,
+  messageSurface,
+  RED,
+  renderInRootStack,
+} from '../testing/authHarness';
 import { LoginScreen } from './LoginScreen';
 
 const url = (path: string) => ApiConfig.baseUrl + path;
-const server = setupServer();
-const requests: string[] = [];
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname}`));
-});
-afterEach(() => {
-  server.resetHandlers();
-  clearMessages();
-  requests.length = 0;
-});
-afterAll(() => server.close());
+const { server, requests } = setupTestBackend();
 
 const user = { id: 7, name: 'Ana', email: 'ana.garcia@tov2026.mx' };
 
@@ -47,7 +40,8 @@ describe('LoginScreen', () => {
     await ui.click(screen.getByRole('button', { name: 'Iniciar Sesión' }));
     for (const message of messages) expect(await screen.findByText(message)).toBeInTheDocument();
     const all = ['El email es requerido', 'Email inválido', 'La contraseña es requerida'];
-    for (const other of all.filter((m) => !messages.includes(m))) expect(screen.queryByText(other)).toBeNull();
+    for (const other of all.filter((m) => !messages.includes(m)))
+      expect(screen.queryByText(other)).toBeNull();
     expect(requests).toEqual([]);
   });
 

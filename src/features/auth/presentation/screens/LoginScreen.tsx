@@ -59,9 +59,19 @@ export function LoginScreen() {
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ p: 3, display: 'flex', flexDirection: 'column' }}
+      >
         <Box sx={{ height: 40 }} />
-        <Box component="img" src="assets/logos.png" alt="TOV 2026" sx={{ height: 120, alignSelf: 'center' }} />
+        <Box
+          component="img"
+          src="assets/logos.png"
+          alt="TOV 2026"
+          sx={{ height: 120, alignSelf: 'center' }}
+        />
         <Box sx={{ height: 40 }} />
         <AuthTextField
           label="Email"

@@ -1,29 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../../../core/log/log';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { navigatorKey } from '../../../../core/navigation';
-import { clearMessages } from '../../../../shared/components/TransientMessages';
 import { AuthState } from '../../domain/entities/AuthState';
-import { createAuthRegistry, renderInRootStack } from '../testing/authHarness';
+import { createAuthRegistry, setupTestBackend, renderInRootStack } from '../testing/authHarness';
 import { ProfileScreen } from './ProfileScreen';
 
 const url = (path: string) => ApiConfig.baseUrl + path;
-const server = setupServer();
-const requests: string[] = [];
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname}`));
-});
-afterEach(() => {
-  server.resetHandlers();
-  requests.length = 0;
-  clearMessages();
-});
-afterAll(() => server.close());
+const { server, requests } = setupTestBackend();
 
 const ana = {
   id: 7,
@@ -84,7 +71,11 @@ describe('ProfileScreen data', () => {
   });
 
   it.each([
-    ['another status', () => HttpResponse.json({ message: 'x' }, { status: 500 }), 'Error al obtener datos: 500'],
+    [
+      'another status',
+      () => HttpResponse.json({ message: 'x' }, { status: 500 }),
+      'Error al obtener datos: 500',
+    ],
     ['a body that is not an object', () => HttpResponse.json([ana]), /^Error de red: Exception: /],
     ['no connection', () => HttpResponse.error(), /^Error de red: /],
   ])('%s', async (_name, answer, expected) => {
@@ -95,7 +86,9 @@ describe('ProfileScreen data', () => {
 
   it('without a stored token shows the token error and sends nothing', async () => {
     await openProfile(null);
-    expect(await screen.findByText('Error de red: Exception: No se encontró un token válido.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Error de red: Exception: No se encontró un token válido.'),
+    ).toBeInTheDocument();
     expect(requests).toEqual([]);
   });
 
@@ -163,14 +156,18 @@ describe('ProfileScreen account deletion', () => {
     server.use(
       http.get(url('/v1/auth/me'), () => HttpResponse.json(ana)),
       http.delete(url('/v1/auth/delete'), answer),
-      http.post(url('/v1/auth/logout'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+      http.post(url('/v1/auth/logout'), () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
     );
     const opened = await openProfile();
     const log = captureLog();
     await opened.ui.click(await screen.findByRole('button', { name: 'Eliminar mi cuenta' }));
     const dialog = await screen.findByRole('dialog');
     expect(
-      within(dialog).getByText('¿Estás seguro que deseas eliminar tu cuenta? Esta acción no se puede deshacer.'),
+      within(dialog).getByText(
+        '¿Estás seguro que deseas eliminar tu cuenta? Esta acción no se puede deshacer.',
+      ),
     ).toBeInTheDocument();
     await opened.ui.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
     return { ...opened, log };
@@ -190,7 +187,9 @@ describe('ProfileScreen account deletion', () => {
     const { auth, log } = await deleteWith(() => new HttpResponse(null, { status: 204 }));
     expect(await screen.findByText('No se pudo eliminar la cuenta. Intenta de nuevo.')).toBeInTheDocument();
     log.stop();
-    expect(log.lines).toContain('[DELETE ACCOUNT] Error: Exception: Error al eliminar la cuenta. Intenta más tarde.');
+    expect(log.lines).toContain(
+      '[DELETE ACCOUNT] Error: Exception: Error al eliminar la cuenta. Intenta más tarde.',
+    );
     expect(auth().state).toBe(AuthState.authenticated);
     expect(screen.getByTestId('profile-screen')).toBeInTheDocument();
   });

@@ -60,7 +60,11 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
 }
 
 const dialogs: Record<DialogKind, { title: string; text: string; confirm: string }> = {
-  logout: { title: 'Cerrar sesión', text: '¿Estás seguro que deseas cerrar sesión?', confirm: 'Cerrar sesión' },
+  logout: {
+    title: 'Cerrar sesión',
+    text: '¿Estás seguro que deseas cerrar sesión?',
+    confirm: 'Cerrar sesión',
+  },
   delete: {
     title: 'Eliminar cuenta',
     text: '¿Estás seguro que deseas eliminar tu cuenta? Esta acción no se puede deshacer.',
@@ -68,7 +72,13 @@ const dialogs: Record<DialogKind, { title: string; text: string; confirm: string
   },
 };
 
-const actionButton = { py: '16px', borderRadius: '12px', color: AppColors.white, textTransform: 'none', fontSize: 16 } as const;
+const actionButton = {
+  py: '16px',
+  borderRadius: '12px',
+  color: AppColors.white,
+  textTransform: 'none',
+  fontSize: 16,
+} as const;
 
 /** The signed-in user's data as the backend has it now, the app version, sign-out and account deletion. */
 export function ProfileScreen() {
@@ -218,7 +228,10 @@ export function ProfileScreen() {
             {shown(user.name) ?? '-'}
           </Typography>
           <Box sx={{ height: 6 }} />
-          <Typography data-testid="profile-surnames" sx={{ fontSize: 18, color: AppColors.grey, whiteSpace: 'pre' }}>
+          <Typography
+            data-testid="profile-surnames"
+            sx={{ fontSize: 18, color: AppColors.grey, whiteSpace: 'pre' }}
+          >
             {`${shown(user.apellido_paterno) ?? ''} ${shown(user.apellido_materno) ?? ''}`}
           </Typography>
           <Box sx={{ height: 24 }} />
@@ -263,15 +276,30 @@ export function ProfileScreen() {
 
   const texts = dialogs[dialog.kind];
   return (
-    <Box data-testid="profile-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F6FA' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}>
+    <Box
+      data-testid="profile-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F6FA' }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: AppColors.navy, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}
+      >
         <Toolbar sx={{ position: 'relative' }}>
           <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography
             component="h1"
-            sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', fontSize: 18, fontWeight: 600 }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              textAlign: 'center',
+              pointerEvents: 'none',
+              fontSize: 18,
+              fontWeight: 600,
+            }}
           >
             Mi Perfil
           </Typography>

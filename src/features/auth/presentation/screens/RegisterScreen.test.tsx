@@ -1,28 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { clearMessages } from '../../../../shared/components/TransientMessages';
+import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { navigatorKey } from '../../../../core/navigation';
 import { AuthState } from '../../domain/entities/AuthState';
-import { createAuthRegistry, messageSurface, RED, renderInRootStack } from '../testing/authHarness';
+import {
+  createAuthRegistry,
+  setupTestBackend,
+  messageSurface,
+  RED,
+  renderInRootStack,
+} from '../testing/authHarness';
 import { RegisterScreen } from './RegisterScreen';
 
 const url = (path: string) => ApiConfig.baseUrl + path;
-const server = setupServer();
-const requests: string[] = [];
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname}`));
-});
-afterEach(() => {
-  server.resetHandlers();
-  clearMessages();
-  requests.length = 0;
-});
-afterAll(() => server.close());
+const { server, requests } = setupTestBackend();
 
 const labels = {
   name: 'Nombre(s) *',
@@ -88,15 +81,19 @@ function shownMessages() {
 
 describe('RegisterScreen', () => {
   it.each<[string, Partial<Record<Field, string>>, string[]]>([
-    ['every field empty', Object.fromEntries(Object.keys(labels).map((k) => [k, ''])), [
-      'El nombre es requerido',
-      'Los apellidos son requeridos',
-      'El email es requerido',
-      'La contraseña es requerida',
-      'Debes confirmar la contraseña',
-      'La empresa/institución es requerida',
-      'El puesto es requerido',
-    ]],
+    [
+      'every field empty',
+      Object.fromEntries(Object.keys(labels).map((k) => [k, ''])),
+      [
+        'El nombre es requerido',
+        'Los apellidos son requeridos',
+        'El email es requerido',
+        'La contraseña es requerida',
+        'Debes confirmar la contraseña',
+        'La empresa/institución es requerida',
+        'El puesto es requerido',
+      ],
+    ],
     ['blank name', { name: '   ' }, ['El nombre es requerido']],
     ['blank surnames', { surnames: '  ' }, ['Los apellidos son requeridos']],
     ['e-mail without @', { email: 'lucia.tov2026.mx' }, ['Email inválido']],
@@ -115,7 +112,11 @@ describe('RegisterScreen', () => {
   });
 
   it('catches a password changed after its confirmation was accepted', async () => {
-    server.use(http.post(url('/v1/auth/register'), () => HttpResponse.json({ message: 'Correo ya registrado' }, { status: 422 })));
+    server.use(
+      http.post(url('/v1/auth/register'), () =>
+        HttpResponse.json({ message: 'Correo ya registrado' }, { status: 422 }),
+      ),
+    );
     const { ui } = setup();
     await fill(ui, valid);
     await submit(ui);
@@ -145,11 +146,17 @@ describe('RegisterScreen', () => {
     server.use(
       http.post(url('/v1/auth/register'), async ({ request }) => {
         registerBody = await request.json();
-        return HttpResponse.json({ message: 'ok', id: 9, name: 'Lucía', email: 'lucia@tov2026.mx', role: 'asistente' }, { status: 201 });
+        return HttpResponse.json(
+          { message: 'ok', id: 9, name: 'Lucía', email: 'lucia@tov2026.mx', role: 'asistente' },
+          { status: 201 },
+        );
       }),
       http.post(url('/v1/auth/login'), async ({ request }) => {
         loginBody = await request.json();
-        return HttpResponse.json({ access_token: 'tok-9', user: { id: 9, name: 'Lucía', email: 'lucia@tov2026.mx' } });
+        return HttpResponse.json({
+          access_token: 'tok-9',
+          user: { id: 9, name: 'Lucía', email: 'lucia@tov2026.mx' },
+        });
       }),
     );
     const { ui, auth, store } = setup();
@@ -176,7 +183,15 @@ describe('RegisterScreen', () => {
   it('moves through the fields on Enter and submits from the last one', async () => {
     const { ui } = setup();
     await ui.click(field('name'));
-    for (const key of ['surnames', 'email', 'password', 'confirmation', 'phone', 'company', 'position'] as Field[]) {
+    for (const key of [
+      'surnames',
+      'email',
+      'password',
+      'confirmation',
+      'phone',
+      'company',
+      'position',
+    ] as Field[]) {
       await ui.keyboard('{Enter}');
       expect(field(key)).toHaveFocus();
     }

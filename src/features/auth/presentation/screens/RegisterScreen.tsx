@@ -22,7 +22,8 @@ import {
   validatePhone,
 } from '../components/validators';
 
-type FieldKey = 'name' | 'surnames' | 'email' | 'password' | 'confirmation' | 'phone' | 'company' | 'position';
+type FieldKey =
+  'name' | 'surnames' | 'email' | 'password' | 'confirmation' | 'phone' | 'company' | 'position';
 type Values = Record<FieldKey, string>;
 
 interface FieldSpec {
@@ -158,7 +159,10 @@ export function RegisterScreen() {
   };
 
   return (
-    <Box data-testid="register-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+    <Box
+      data-testid="register-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
+    >
       <AppBar
         position="static"
         elevation={0}
@@ -170,22 +174,43 @@ export function RegisterScreen() {
         }}
       >
         <Toolbar sx={{ position: 'relative' }}>
-          <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.pop()} sx={{ color: AppColors.navy }}>
+          <IconButton
+            edge="start"
+            aria-label="Atrás"
+            onClick={() => navigator.pop()}
+            sx={{ color: AppColors.navy }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography
             component="h1"
-            sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', fontSize: 18, fontWeight: 600, color: AppColors.navy }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              textAlign: 'center',
+              pointerEvents: 'none',
+              fontSize: 18,
+              fontWeight: 600,
+              color: AppColors.navy,
+            }}
           >
             Crear Cuenta
           </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ p: 3, display: 'flex', flexDirection: 'column' }}
+        >
           <Typography sx={{ color: AppColors.navy, fontSize: 24, fontWeight: 'bold' }}>Registro</Typography>
           <Box sx={{ height: 8 }} />
-          <Typography sx={{ color: AppColors.grey, fontSize: 14 }}>Crea tu cuenta para acceder al congreso</Typography>
+          <Typography sx={{ color: AppColors.grey, fontSize: 14 }}>
+            Crea tu cuenta para acceder al congreso
+          </Typography>
           <Box sx={{ height: 32 }} />
           {fields.map((field, index) => {
             const isLast = index === fields.length - 1;

@@ -2,6 +2,8 @@
 // store) in a registry, and a root screen stack with the transient-message host.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { navigatorKey, ScreenStack } from '../../../../core/navigation';
@@ -9,7 +11,7 @@ import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { RegistryProvider } from '../../../../core/state/hooks';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
 import { MemorySecureStore } from '../../../../platform/secureStore';
-import { MessageHost } from '../../../../shared/components/TransientMessages';
+import { clearMessages, MessageHost } from '../../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { NotificationsProvider } from '../../../notifications/presentation/providers/NotificationsProvider';
 import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
@@ -65,3 +67,25 @@ export function messageSurface(element: HTMLElement): HTMLElement {
 }
 
 export const RED = 'rgb(220, 53, 69)';
+
+/**
+ * An msw backend for one test file: unhandled requests fail the test, `requests` lists "METHOD /path" of
+ * every request sent, and handlers, requests and transient messages are reset after each test.
+ */
+export function setupTestBackend() {
+  const server = setupServer();
+  const requests: string[] = [];
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    server.events.on('request:start', ({ request }) =>
+      requests.push(`${request.method} ${new URL(request.url).pathname}`),
+    );
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    requests.length = 0;
+    clearMessages();
+  });
+  afterAll(() => server.close());
+  return { server, requests };
+}
