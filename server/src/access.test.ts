@@ -37,10 +37,19 @@ describe.each(PROTECTED)('%s', (_name, request) => {
 
   it('accepts a valid token and refuses it once revoked', async () => {
     const email = `acceso.${++accounts}@example.com`;
-    await server.request({ method: 'POST', url: `${API}/v1/auth/register`, payload: registration({ email }) });
+    await server.request({
+      method: 'POST',
+      url: `${API}/v1/auth/register`,
+      payload: registration({ email }),
+    });
     const token = await login(server, email, 'clave-segura-1');
     if (request.method === 'DELETE' && request.url.includes('mi-agenda')) {
-      await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(token), payload: { sesion_id: 2 } });
+      await server.request({
+        method: 'POST',
+        url: `${API}/v1/mi-agenda`,
+        headers: bearer(token),
+        payload: { sesion_id: 2 },
+      });
     }
     const ok = await server.request({ ...request, headers: bearer(token) });
     expect(ok.status).toBeGreaterThanOrEqual(200);
@@ -55,8 +64,12 @@ describe.each(PROTECTED)('%s', (_name, request) => {
 });
 
 it('lets no protected request change anything without a token', async () => {
-  const before = server.query('SELECT (SELECT COUNT(*) FROM mi_agenda) a, (SELECT COUNT(*) FROM preguntas) p, (SELECT COUNT(*) FROM usuarios) u');
+  const before = server.query(
+    'SELECT (SELECT COUNT(*) FROM mi_agenda) a, (SELECT COUNT(*) FROM preguntas) p, (SELECT COUNT(*) FROM usuarios) u',
+  );
   for (const [, request] of PROTECTED) await server.request(request);
-  const after = server.query('SELECT (SELECT COUNT(*) FROM mi_agenda) a, (SELECT COUNT(*) FROM preguntas) p, (SELECT COUNT(*) FROM usuarios) u');
+  const after = server.query(
+    'SELECT (SELECT COUNT(*) FROM mi_agenda) a, (SELECT COUNT(*) FROM preguntas) p, (SELECT COUNT(*) FROM usuarios) u',
+  );
   expect(after).toEqual(before);
 });

@@ -35,7 +35,11 @@ describe('programme', () => {
     expect(res.status).toBe(200);
     const days = res.body as { id: number; fecha: string; nombre: string }[];
     expect(days.map((d) => [d.id, d.fecha])).toEqual([
-      [1, '2026-02-06'], [2, '2026-02-07'], [3, '2026-02-08'], [4, '2026-02-09'], [5, '2026-02-10'],
+      [1, '2026-02-06'],
+      [2, '2026-02-07'],
+      [3, '2026-02-08'],
+      [4, '2026-02-09'],
+      [5, '2026-02-10'],
     ]);
     expect(days.every((d) => typeof d.nombre === 'string')).toBe(true);
   });
@@ -78,7 +82,12 @@ describe('personal agenda', () => {
     expect(await agendaIds(ana)).toEqual([]);
     // Session 1 starts at "8:00" in the programme; the saved list must carry padded times.
     for (const id of [10, 1]) {
-      const add = await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(ana), payload: { sesion_id: id } });
+      const add = await server.request({
+        method: 'POST',
+        url: `${API}/v1/mi-agenda`,
+        headers: bearer(ana),
+        payload: { sesion_id: id },
+      });
       expect(add.status).toBe(201);
     }
     const res = await server.request({ method: 'GET', url: `${API}/v1/mi-agenda`, headers: bearer(ana) });
@@ -96,7 +105,11 @@ describe('personal agenda', () => {
     expect(sesiones[1]).toMatchObject({ salon: expect.any(String), dia: '2026-02-07' });
     expect(await agendaIds(luis)).toEqual([]);
 
-    const del = await server.request({ method: 'DELETE', url: `${API}/v1/mi-agenda/1`, headers: bearer(ana) });
+    const del = await server.request({
+      method: 'DELETE',
+      url: `${API}/v1/mi-agenda/1`,
+      headers: bearer(ana),
+    });
     expect(del.status).toBe(200);
     expect(await agendaIds(ana)).toEqual([10]);
     await server.request({ method: 'DELETE', url: `${API}/v1/mi-agenda/10`, headers: bearer(ana) });
@@ -104,17 +117,32 @@ describe('personal agenda', () => {
   });
 
   it('rejects a session already saved with 409 and keeps one entry', async () => {
-    const add = () => server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(luis), payload: { sesion_id: 5 } });
+    const add = () =>
+      server.request({
+        method: 'POST',
+        url: `${API}/v1/mi-agenda`,
+        headers: bearer(luis),
+        payload: { sesion_id: 5 },
+      });
     expect((await add()).status).toBe(201);
     expect(await add()).toMatchObject({ status: 409, body: { message: 'La sesión ya está en tu agenda' } });
     expect(await agendaIds(luis)).toEqual([5]);
   });
 
   it('answers 404 for an unknown session and for removing one that is not saved', async () => {
-    const add = await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(ana), payload: { sesion_id: 9999 } });
+    const add = await server.request({
+      method: 'POST',
+      url: `${API}/v1/mi-agenda`,
+      headers: bearer(ana),
+      payload: { sesion_id: 9999 },
+    });
     expect(add).toMatchObject({ status: 404, body: { message: 'Sesión no encontrada' } });
     for (const id of ['7', '9999', 'abc']) {
-      const del = await server.request({ method: 'DELETE', url: `${API}/v1/mi-agenda/${id}`, headers: bearer(ana) });
+      const del = await server.request({
+        method: 'DELETE',
+        url: `${API}/v1/mi-agenda/${id}`,
+        headers: bearer(ana),
+      });
       expect(del).toMatchObject({ status: 404, body: { message: expect.any(String) } });
     }
   });
@@ -127,16 +155,28 @@ describe('personal agenda', () => {
     ['no id', {}],
     ['null', { sesion_id: null }],
   ])('rejects %s with 422 and stores nothing', async (_case, payload) => {
-    const res = await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(ana), payload });
+    const res = await server.request({
+      method: 'POST',
+      url: `${API}/v1/mi-agenda`,
+      headers: bearer(ana),
+      payload,
+    });
     expect(res.status).toBe(422);
-    expect((res.body as { errors: Record<string, string[]> }).errors.sesion_id?.[0]).toEqual(expect.any(String));
+    expect((res.body as { errors: Record<string, string[]> }).errors.sesion_id?.[0]).toEqual(
+      expect.any(String),
+    );
     expect(await agendaIds(ana)).toEqual([]);
   });
 });
 
 describe('questions', () => {
   const ask = (id: number | string, payload: unknown, token = ana) =>
-    server.request({ method: 'POST', url: `${API}/v1/sesiones/${id}/preguntas`, headers: bearer(token), payload: payload as object });
+    server.request({
+      method: 'POST',
+      url: `${API}/v1/sesiones/${id}/preguntas`,
+      headers: bearer(token),
+      payload: payload as object,
+    });
   const stored = () => server.query<{ pregunta: string }>('SELECT pregunta FROM preguntas ORDER BY id');
 
   it('stores a question for the session and the asking user', async () => {
@@ -147,7 +187,11 @@ describe('questions', () => {
     const rows = server.query<{ sesion_id: number; pregunta: string; email: string }>(
       'SELECT p.sesion_id, p.pregunta, u.email FROM preguntas p JOIN usuarios u ON u.id = p.usuario_id ORDER BY p.id DESC LIMIT 1',
     );
-    expect(rows[0]).toEqual({ sesion_id: 3, pregunta: '¿Qué escala recomienda para medir resultados?', email: 'ana.garcia@tov2026.mx' });
+    expect(rows[0]).toEqual({
+      sesion_id: 3,
+      pregunta: '¿Qué escala recomienda para medir resultados?',
+      email: 'ana.garcia@tov2026.mx',
+    });
     expect(stored()).toHaveLength(before + 1);
   });
 
@@ -166,11 +210,16 @@ describe('questions', () => {
     const before = stored().length;
     const res = await ask(3, payload);
     expect(res.status).toBe(422);
-    expect((res.body as { errors: Record<string, string[]> }).errors.pregunta?.[0]).toEqual(expect.any(String));
+    expect((res.body as { errors: Record<string, string[]> }).errors.pregunta?.[0]).toEqual(
+      expect.any(String),
+    );
     expect(stored()).toHaveLength(before);
   });
 
   it('answers 404 for an unknown session', async () => {
-    expect(await ask(9999, { pregunta: '¿Hola?' })).toMatchObject({ status: 404, body: { message: 'Sesión no encontrada' } });
+    expect(await ask(9999, { pregunta: '¿Hola?' })).toMatchObject({
+      status: 404,
+      body: { message: 'Sesión no encontrada' },
+    });
   });
 });

@@ -34,9 +34,13 @@ export function registerAgendaRoutes(app: FastifyInstance, { db }: AppContext): 
     JOIN ponentes p ON p.id = sp.ponente_id JOIN sesiones s ON s.id = sp.sesion_id
     WHERE s.dia_id = ? ORDER BY sp.sesion_id, sp.orden`);
   const sesionExiste = db.prepare('SELECT 1 FROM sesiones WHERE id = ?');
-  const miAgenda = db.prepare(`${SESION_SELECT} JOIN mi_agenda m ON m.sesion_id = s.id WHERE m.usuario_id = ? ${ORDER}`);
+  const miAgenda = db.prepare(
+    `${SESION_SELECT} JOIN mi_agenda m ON m.sesion_id = s.id WHERE m.usuario_id = ? ${ORDER}`,
+  );
   const guardada = db.prepare('SELECT 1 FROM mi_agenda WHERE usuario_id = ? AND sesion_id = ?');
-  const guardar = db.prepare('INSERT OR IGNORE INTO mi_agenda (usuario_id, sesion_id, creado_en) VALUES (?, ?, ?)');
+  const guardar = db.prepare(
+    'INSERT OR IGNORE INTO mi_agenda (usuario_id, sesion_id, creado_en) VALUES (?, ?, ?)',
+  );
   const quitar = db.prepare('DELETE FROM mi_agenda WHERE usuario_id = ? AND sesion_id = ?');
   const preguntar = db.prepare(
     'INSERT INTO preguntas (sesion_id, usuario_id, pregunta, creado_en) VALUES (?, ?, ?, ?)',

@@ -62,11 +62,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);
     const status = error.statusCode ?? 500;
     if (status === 413) {
-      return reply.code(413).send({ message: 'El cuerpo de la petición excede el tamaño permitido (64 KB).' });
+      return reply
+        .code(413)
+        .send({ message: 'El cuerpo de la petición excede el tamaño permitido (64 KB).' });
     }
-    if (status === 415) return reply.code(415).send({ message: 'Tipo de contenido no soportado; use application/json.' });
+    if (status === 415)
+      return reply.code(415).send({ message: 'Tipo de contenido no soportado; use application/json.' });
     if (status >= 400 && status < 500) {
-      const message = error.code?.startsWith('FST_ERR_CTP') ? 'El cuerpo de la petición no es JSON válido.' : 'Petición inválida.';
+      const message = error.code?.startsWith('FST_ERR_CTP')
+        ? 'El cuerpo de la petición no es JSON válido.'
+        : 'Petición inválida.';
       return reply.code(status).send({ message });
     }
     request.log.error({ err: error }, 'unhandled error');

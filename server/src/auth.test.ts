@@ -1,9 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, bearer, login, registration, startServer, TEST_PASSWORD, type TestServer } from './test-support.js';
+import {
+  API,
+  bearer,
+  login,
+  registration,
+  startServer,
+  TEST_PASSWORD,
+  type TestServer,
+} from './test-support.js';
 
 const USER_KEYS = [
-  'id', 'name', 'email', 'apellido_paterno', 'apellido_materno', 'telefono', 'empresa', 'puesto', 'role', 'phone',
-  'institution', 'country',
+  'id',
+  'name',
+  'email',
+  'apellido_paterno',
+  'apellido_materno',
+  'telefono',
+  'empresa',
+  'puesto',
+  'role',
+  'phone',
+  'institution',
+  'country',
 ];
 
 let server: TestServer;
@@ -14,7 +32,8 @@ afterEach(async () => {
   await server.close();
 });
 
-const register = (body: unknown) => server.request({ method: 'POST', url: `${API}/v1/auth/register`, payload: body as object });
+const register = (body: unknown) =>
+  server.request({ method: 'POST', url: `${API}/v1/auth/register`, payload: body as object });
 const usersNamed = (email: string) => server.query('SELECT id FROM usuarios WHERE email = ?', email);
 
 describe('sign-up and sign-in', () => {
@@ -38,9 +57,18 @@ describe('sign-up and sign-in', () => {
     const { access_token, user } = signIn.body as { access_token: string; user: Record<string, unknown> };
     expect(access_token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
     expect(Object.keys(user).sort()).toEqual([...USER_KEYS].sort());
-    expect(user).toMatchObject({ apellido_paterno: 'Núñez', telefono: '+52 33 5555 0101', empresa: 'Clínica del Lago', puesto: 'Enfermera jefe' });
+    expect(user).toMatchObject({
+      apellido_paterno: 'Núñez',
+      telefono: '+52 33 5555 0101',
+      empresa: 'Clínica del Lago',
+      puesto: 'Enfermera jefe',
+    });
 
-    const me = await server.request({ method: 'GET', url: `${API}/v1/auth/me`, headers: bearer(access_token) });
+    const me = await server.request({
+      method: 'GET',
+      url: `${API}/v1/auth/me`,
+      headers: bearer(access_token),
+    });
     expect(me.status).toBe(200);
     expect(me.body).toEqual(user);
     for (const key of USER_KEYS.slice(1)) {
@@ -70,7 +98,9 @@ describe('sign-up and sign-in', () => {
       message: 'El correo electrónico ya está registrado.',
       errors: { email: ['El correo electrónico ya está registrado.'] },
     });
-    expect(server.query('SELECT id FROM usuarios WHERE email = ? COLLATE NOCASE', 'valeria.nunez@example.com')).toHaveLength(1);
+    expect(
+      server.query('SELECT id FROM usuarios WHERE email = ? COLLATE NOCASE', 'valeria.nunez@example.com'),
+    ).toHaveLength(1);
   });
 
   it('answers an unknown e-mail exactly like a wrong password', async () => {
@@ -97,7 +127,9 @@ describe('sign-up and sign-in', () => {
     await register(registration({ email: 'otra@example.com' }));
     const token = await login(server, 'valeria.nunez@example.com', 'clave-segura-1');
     const users = server.query<{ password_hash: string }>(
-      'SELECT password_hash FROM usuarios WHERE email IN (?, ?)', 'valeria.nunez@example.com', 'otra@example.com',
+      'SELECT password_hash FROM usuarios WHERE email IN (?, ?)',
+      'valeria.nunez@example.com',
+      'otra@example.com',
     );
     for (const { password_hash } of users) {
       expect(password_hash).toMatch(/^scrypt\$/);
@@ -123,7 +155,11 @@ describe('registration input', () => {
     ['an empty company', { empresa: '' }, 'empresa'],
     ['a missing position', { puesto: null }, 'puesto'],
     ['a name of 101 characters', { name: 'n'.repeat(101) }, 'name'],
-    ['a password of 129 characters', { password: 'p'.repeat(129), password_confirmation: 'p'.repeat(129) }, 'password'],
+    [
+      'a password of 129 characters',
+      { password: 'p'.repeat(129), password_confirmation: 'p'.repeat(129) },
+      'password',
+    ],
     ['a line break in the name', { name: 'Vale\nria' }, 'name'],
   ])('rejects %s with 422, names the field and stores nothing', async (_case, overrides, field) => {
     const res = await register(registration(overrides));
@@ -159,12 +195,20 @@ describe('sign-out and account deletion', () => {
   it('logout confirms with the exact message and revokes only that token', async () => {
     const first = await login(server, 'ana.garcia@tov2026.mx');
     const second = await login(server, 'ana.garcia@tov2026.mx');
-    const out = await server.request({ method: 'POST', url: `${API}/v1/auth/logout`, headers: bearer(first) });
+    const out = await server.request({
+      method: 'POST',
+      url: `${API}/v1/auth/logout`,
+      headers: bearer(first),
+    });
     expect(out).toMatchObject({ status: 200, body: { message: 'Sesión cerrada exitosamente' } });
 
     const revoked = await server.request({ method: 'GET', url: `${API}/v1/auth/me`, headers: bearer(first) });
     expect(revoked).toMatchObject({ status: 401, body: { message: expect.any(String) } });
-    const again = await server.request({ method: 'POST', url: `${API}/v1/auth/logout`, headers: bearer(first) });
+    const again = await server.request({
+      method: 'POST',
+      url: `${API}/v1/auth/logout`,
+      headers: bearer(first),
+    });
     expect(again.status).toBe(401);
     const other = await server.request({ method: 'GET', url: `${API}/v1/auth/me`, headers: bearer(second) });
     expect(other.status).toBe(200);
@@ -184,8 +228,18 @@ describe('sign-out and account deletion', () => {
     await register(registration());
     const a = await login(server, 'valeria.nunez@example.com', 'clave-segura-1');
     const b = await login(server, 'valeria.nunez@example.com', 'clave-segura-1');
-    await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(a), payload: { sesion_id: 2 } });
-    await server.request({ method: 'POST', url: `${API}/v1/sesiones/2/preguntas`, headers: bearer(a), payload: { pregunta: '¿Y en niños?' } });
+    await server.request({
+      method: 'POST',
+      url: `${API}/v1/mi-agenda`,
+      headers: bearer(a),
+      payload: { sesion_id: 2 },
+    });
+    await server.request({
+      method: 'POST',
+      url: `${API}/v1/sesiones/2/preguntas`,
+      headers: bearer(a),
+      payload: { pregunta: '¿Y en niños?' },
+    });
 
     const res = await server.request({ method: 'DELETE', url: `${API}/v1/auth/delete`, headers: bearer(a) });
     expect(res.status).toBe(200);
@@ -196,7 +250,9 @@ describe('sign-out and account deletion', () => {
       expect(me.status).toBe(401);
     }
     expect(usersNamed('valeria.nunez@example.com')).toHaveLength(0);
-    expect(server.query('SELECT * FROM tokens t LEFT JOIN usuarios u ON u.id = t.usuario_id WHERE u.id IS NULL')).toHaveLength(0);
+    expect(
+      server.query('SELECT * FROM tokens t LEFT JOIN usuarios u ON u.id = t.usuario_id WHERE u.id IS NULL'),
+    ).toHaveLength(0);
     expect(server.query('SELECT * FROM mi_agenda')).toHaveLength(0);
     expect(server.query('SELECT * FROM preguntas')).toHaveLength(0);
     const signIn = await server.request({
@@ -212,7 +268,12 @@ describe('sign-out and account deletion', () => {
   it('leaves other accounts untouched when one is deleted', async () => {
     const ana = await login(server, 'ana.garcia@tov2026.mx');
     const luis = await login(server, 'luis.martinez@tov2026.mx', TEST_PASSWORD);
-    await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(luis), payload: { sesion_id: 3 } });
+    await server.request({
+      method: 'POST',
+      url: `${API}/v1/mi-agenda`,
+      headers: bearer(luis),
+      payload: { sesion_id: 3 },
+    });
     await server.request({ method: 'DELETE', url: `${API}/v1/auth/delete`, headers: bearer(ana) });
     const agenda = await server.request({ method: 'GET', url: `${API}/v1/mi-agenda`, headers: bearer(luis) });
     expect((agenda.body as { sesiones: { id: number }[] }).sesiones.map((s) => s.id)).toEqual([3]);

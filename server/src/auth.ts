@@ -91,7 +91,11 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): vo
   app.post(`${API}/v1/auth/register`, async (request, reply) => {
     const v = new BodyValidator(request.body);
     const name = v.text('name', { label: 'nombre', required: true, max: 100 });
-    const apellidoPaterno = v.text('apellido_paterno', { label: 'apellido paterno', required: true, max: 100 });
+    const apellidoPaterno = v.text('apellido_paterno', {
+      label: 'apellido paterno',
+      required: true,
+      max: 100,
+    });
     const email = v.text('email', { label: 'correo electrónico', required: true, max: 190, kind: 'email' });
     const password = v.text('password', { label: 'contraseña', required: true, min: 8, max: 128, raw: true });
     const confirmation = v.text('password_confirmation', {

@@ -106,8 +106,22 @@ CREATE INDEX sesiones_por_dia ON sesiones (dia_id);
 `;
 
 const TABLES = [
-  'networking_mensajes', 'galeria_fotos', 'info_secciones', 'sociedades', 'hoteles', 'patrocinadores',
-  'preguntas', 'mi_agenda', 'sesion_ponentes', 'sesiones', 'ponentes', 'salas', 'dias', 'tokens', 'usuarios', 'meta',
+  'networking_mensajes',
+  'galeria_fotos',
+  'info_secciones',
+  'sociedades',
+  'hoteles',
+  'patrocinadores',
+  'preguntas',
+  'mi_agenda',
+  'sesion_ponentes',
+  'sesiones',
+  'ponentes',
+  'salas',
+  'dias',
+  'tokens',
+  'usuarios',
+  'meta',
 ];
 
 export function nowIso(): string {
@@ -117,7 +131,8 @@ export function nowIso(): string {
 function storedVersion(db: Db): number | null {
   const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!table) return null;
-  const row = db.prepare("SELECT valor FROM meta WHERE clave = 'schema_version'").get() as { valor: string } | undefined;
+  const row = db.prepare("SELECT valor FROM meta WHERE clave = 'schema_version'").get() as
+    { valor: string } | undefined;
   return row ? Number(row.valor) : null;
 }
 
@@ -145,7 +160,8 @@ function seedDatabase(db: Db, demoPassword: string): void {
   meta.run('schema_version', String(SCHEMA_VERSION));
   meta.run('sembrado_en', now);
 
-  const user = db.prepare(`INSERT INTO usuarios (name, email, password_hash, apellido_paterno, apellido_materno,
+  const user =
+    db.prepare(`INSERT INTO usuarios (name, email, password_hash, apellido_paterno, apellido_materno,
     telefono, empresa, puesto, role, phone, institution, country, creado_en)
     VALUES (@name, @email, @hash, @apellido_paterno, @apellido_materno, @telefono, @empresa, @puesto, @role,
     @telefono, @empresa, @country, @now)`);
@@ -158,9 +174,12 @@ function seedDatabase(db: Db, demoPassword: string): void {
   const ponente = db.prepare('INSERT INTO ponentes (id, nombre) VALUES (?, ?)');
   seed.PONENTES.forEach((nombre, i) => ponente.run(i + 1, nombre));
 
-  const sesion = db.prepare(`INSERT INTO sesiones (id, dia_id, sala_id, titulo, descripcion, hora_inicio, hora_fin)
+  const sesion =
+    db.prepare(`INSERT INTO sesiones (id, dia_id, sala_id, titulo, descripcion, hora_inicio, hora_fin)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const sesionPonente = db.prepare('INSERT INTO sesion_ponentes (sesion_id, ponente_id, orden) VALUES (?, ?, ?)');
+  const sesionPonente = db.prepare(
+    'INSERT INTO sesion_ponentes (sesion_id, ponente_id, orden) VALUES (?, ?, ?)',
+  );
   seed.SESIONES.forEach(([diaId, inicio, fin, salaIdx, titulo, descripcion, ponentes], i) => {
     const id = i + 1;
     sesion.run(id, diaId, salaIdx === null ? null : salaIdx + 1, titulo, descripcion, inicio, fin);
@@ -174,11 +193,14 @@ function seedDatabase(db: Db, demoPassword: string): void {
     patrocinador.run(i + 1, nombre, categoria, descripcion, c1, c2),
   );
 
-  const hotel = db.prepare(`INSERT INTO hoteles (id, nombre, direccion, telefono, email, sitio_web, descripcion,
+  const hotel =
+    db.prepare(`INSERT INTO hoteles (id, nombre, direccion, telefono, email, sitio_web, descripcion,
     categoria, distancia) VALUES (@id, @nombre, @direccion, @telefono, @email, @sitio_web, @descripcion, @categoria, @distancia)`);
   seed.HOTELES.forEach((h, i) => hotel.run({ ...h, id: i + 1 }));
 
-  const sociedad = db.prepare('INSERT INTO sociedades (id, nombre, siglas, pais, descripcion, color) VALUES (?, ?, ?, ?, ?, ?)');
+  const sociedad = db.prepare(
+    'INSERT INTO sociedades (id, nombre, siglas, pais, descripcion, color) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   seed.SOCIEDADES.forEach(([nombre, siglas, pais, descripcion, color], i) =>
     sociedad.run(i + 1, nombre, siglas, pais, descripcion, color),
   );
@@ -200,6 +222,8 @@ function seedDatabase(db: Db, demoPassword: string): void {
     fotos.forEach(([escena, nombre], orden) => foto.run(Number(diaText), orden + 1, nombre, escena));
   }
 
-  const mensaje = db.prepare('INSERT INTO networking_mensajes (nombre, mensaje, fecha_hora) VALUES (?, ?, ?)');
+  const mensaje = db.prepare(
+    'INSERT INTO networking_mensajes (nombre, mensaje, fecha_hora) VALUES (?, ?, ?)',
+  );
   for (const [nombre, texto, fecha] of seed.MENSAJES_MURO) mensaje.run(nombre, texto, fecha);
 }

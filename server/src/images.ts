@@ -8,16 +8,43 @@ const PHOTO_H = 640;
 
 const NAVY: Rgb = [27, 54, 93];
 const BLUE: Rgb = [74, 144, 226];
-const SKIN: Rgb[] = [[241, 194, 160], [224, 172, 134], [198, 134, 96], [141, 85, 56], [255, 219, 186]];
-const CLOTHES: Rgb[] = [[27, 54, 93], [230, 230, 235], [90, 90, 100], [160, 40, 60], [40, 110, 90], [200, 160, 60], [70, 70, 140]];
-const HAIR: Rgb[] = [[30, 22, 18], [70, 45, 30], [120, 80, 45], [180, 150, 110], [60, 60, 60]];
+const SKIN: Rgb[] = [
+  [241, 194, 160],
+  [224, 172, 134],
+  [198, 134, 96],
+  [141, 85, 56],
+  [255, 219, 186],
+];
+const CLOTHES: Rgb[] = [
+  [27, 54, 93],
+  [230, 230, 235],
+  [90, 90, 100],
+  [160, 40, 60],
+  [40, 110, 90],
+  [200, 160, 60],
+  [70, 70, 140],
+];
+const HAIR: Rgb[] = [
+  [30, 22, 18],
+  [70, 45, 30],
+  [120, 80, 45],
+  [180, 150, 110],
+  [60, 60, 60],
+];
 
 function pick<T>(list: readonly T[], next: () => number): T {
   return list[Math.floor(next() * list.length)] as T;
 }
 
 /** A person seen from the front or back: head, hair and shoulders. */
-function person(c: Canvas, x: number, y: number, scale: number, next: () => number, fromBehind = false): void {
+function person(
+  c: Canvas,
+  x: number,
+  y: number,
+  scale: number,
+  next: () => number,
+  fromBehind = false,
+): void {
   const body = pick(CLOTHES, next);
   c.ellipse(x, y + 62 * scale, 34 * scale, 40 * scale, body, 1, 1.5);
   c.rect(x - 34 * scale, y + 60 * scale, 68 * scale, 60 * scale, body, 1, 6 * scale);
@@ -31,7 +58,11 @@ function person(c: Canvas, x: number, y: number, scale: number, next: () => numb
 }
 
 function auditorium(c: Canvas, next: () => number, accent: Rgb): void {
-  c.gradient([[0, [18, 24, 40]], [0.55, [34, 44, 70]], [1, [22, 26, 36]]]);
+  c.gradient([
+    [0, [18, 24, 40]],
+    [0.55, [34, 44, 70]],
+    [1, [22, 26, 36]],
+  ]);
   // Stage light and the projection screen with a slide.
   c.ellipse(480, 120, 420, 140, [90, 110, 160], 0.25, 80);
   c.rect(250, 50, 460, 250, [236, 240, 248], 1, 4);
@@ -58,7 +89,11 @@ function auditorium(c: Canvas, next: () => number, accent: Rgb): void {
 }
 
 function expo(c: Canvas, next: () => number, accent: Rgb): void {
-  c.gradient([[0, [226, 232, 240]], [0.5, [205, 212, 222]], [1, [170, 160, 150]]]);
+  c.gradient([
+    [0, [226, 232, 240]],
+    [0.5, [205, 212, 222]],
+    [1, [170, 160, 150]],
+  ]);
   for (let i = 0; i < 12; i++) c.ellipse(80 * i + 40, 30, 30, 10, [255, 255, 240], 0.6, 12);
   const colors = [accent, NAVY, BLUE, [200, 80, 60] as Rgb, [60, 140, 110] as Rgb];
   for (let i = 0; i < 4; i++) {
@@ -70,31 +105,49 @@ function expo(c: Canvas, next: () => number, accent: Rgb): void {
     c.ellipse(x + 105, 210, 28, 28, color, 0.9, 1.5);
     c.rect(x + 20, 290, 170, 60, mix(color, [40, 40, 40], 0.4), 1, 4);
   }
-  for (let i = 0; i < 9; i++) person(c, 40 + next() * 880, 330 + next() * 140, 0.9 + next() * 0.5, next, next() > 0.5);
+  for (let i = 0; i < 9; i++)
+    person(c, 40 + next() * 880, 330 + next() * 140, 0.9 + next() * 0.5, next, next() > 0.5);
 }
 
 function networking(c: Canvas, next: () => number, accent: Rgb): void {
-  c.gradient([[0, [60, 40, 40]], [0.6, [120, 80, 60]], [1, [70, 50, 44]]]);
+  c.gradient([
+    [0, [60, 40, 40]],
+    [0.6, [120, 80, 60]],
+    [1, [70, 50, 44]],
+  ]);
   for (let i = 0; i < 40; i++) {
     const warm = mix([255, 210, 140], accent, next() * 0.4);
-    c.ellipse(next() * PHOTO_W, next() * 300, 8 + next() * 30, 8 + next() * 30, warm, 0.18 + next() * 0.25, 10);
+    c.ellipse(
+      next() * PHOTO_W,
+      next() * 300,
+      8 + next() * 30,
+      8 + next() * 30,
+      warm,
+      0.18 + next() * 0.25,
+      10,
+    );
   }
   for (let g = 0; g < 3; g++) {
     const gx = 160 + g * 320 + (next() - 0.5) * 60;
     c.ellipse(gx, 560, 110, 26, [230, 225, 215], 0.95, 2);
-    for (let i = 0; i < 3; i++) person(c, gx - 80 + i * 80 + (next() - 0.5) * 20, 300 + next() * 50, 1.2 + next() * 0.3, next);
+    for (let i = 0; i < 3; i++)
+      person(c, gx - 80 + i * 80 + (next() - 0.5) * 20, 300 + next() * 50, 1.2 + next() * 0.3, next);
   }
 }
 
 function workshop(c: Canvas, next: () => number, accent: Rgb): void {
-  c.gradient([[0, [235, 240, 245]], [1, [200, 210, 220]]]);
+  c.gradient([
+    [0, [235, 240, 245]],
+    [1, [200, 210, 220]],
+  ]);
   c.rect(0, 0, PHOTO_W, 60, [250, 250, 252]);
   for (let i = 0; i < 3; i++) {
     const x = 40 + i * 310;
     c.rect(x, 260, 270, 150, [180, 150, 120], 1, 8);
     c.rect(x + 80, 170, 110, 75, [30, 34, 40], 1, 6);
     c.rect(x + 88, 178, 94, 59, mix(accent, [0, 0, 0], 0.4), 1, 3);
-    for (let k = 0; k < 18; k++) c.rect(x + 90 + k * 5, 210 - Math.abs(Math.sin(k * 0.9 + i)) * 25, 3, 3, [120, 255, 160]);
+    for (let k = 0; k < 18; k++)
+      c.rect(x + 90 + k * 5, 210 - Math.abs(Math.sin(k * 0.9 + i)) * 25, 3, 3, [120, 255, 160]);
     c.ellipse(x + 135, 300, 60, 22, [250, 250, 250], 1, 2);
     person(c, x + 40, 170, 1, next);
     person(c, x + 230, 170, 1, next);
@@ -124,9 +177,25 @@ export function sponsorBanner(color: string, color2: string, seed: number): Buff
   const a = hexColor(color);
   const b = hexColor(color2);
   const c = new Canvas(1200, 500);
-  c.gradient([[0, a], [0.65, mix(a, b, 0.55)], [1, b]], 1, 0.6);
+  c.gradient(
+    [
+      [0, a],
+      [0.65, mix(a, b, 0.55)],
+      [1, b],
+    ],
+    1,
+    0.6,
+  );
   for (let i = 0; i < 7; i++) {
-    c.ellipse(600 + next() * 700, next() * 500, 60 + next() * 220, 60 + next() * 220, [255, 255, 255], 0.06 + next() * 0.08, 30);
+    c.ellipse(
+      600 + next() * 700,
+      next() * 500,
+      60 + next() * 220,
+      60 + next() * 220,
+      [255, 255, 255],
+      0.06 + next() * 0.08,
+      30,
+    );
   }
   // A medical cross as the recurring motif.
   const cx = 930;
@@ -134,16 +203,25 @@ export function sponsorBanner(color: string, color2: string, seed: number): Buff
   const cross = mix([255, 255, 255], b, 0.12);
   c.rect(cx - 45, cy - 140, 90, 280, cross, 1, 14);
   c.rect(cx - 140, cy - 45, 280, 90, cross, 1, 14);
-  for (let i = 0; i < 4; i++) c.rect(80, 120 + i * 60, 380 - i * 70, 22, [255, 255, 255], 0.35 - i * 0.05, 11);
+  for (let i = 0; i < 4; i++)
+    c.rect(80, 120 + i * 60, 380 - i * 70, 22, [255, 255, 255], 0.35 - i * 0.05, 11);
   return c.toPng();
 }
 
 const escapeXml = (text: string) =>
-  text.replace(/[<>&'"]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[ch] ?? ch);
+  text.replace(
+    /[<>&'"]/g,
+    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[ch] ?? ch,
+  );
 
 function initials(name: string): string {
   const words = name.split(/\s+/).filter((w) => w.length > 2 && /^[A-ZÁÉÍÓÚÑ]/.test(w));
-  return (words.slice(0, 3).map((w) => w[0]).join('') || name.slice(0, 2)).toUpperCase();
+  return (
+    words
+      .slice(0, 3)
+      .map((w) => w[0])
+      .join('') || name.slice(0, 2)
+  ).toUpperCase();
 }
 
 /** A square logo: the acronym (or initials) on the brand colour, the name underneath. */
@@ -191,7 +269,8 @@ class ImageCache {
 function sendImage(reply: FastifyReply, type: string, body: Buffer | string) {
   reply.header('Cache-Control', 'public, max-age=86400');
   reply.header('X-Content-Type-Options', 'nosniff');
-  if (type === 'image/svg+xml') reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+  if (type === 'image/svg+xml')
+    reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
   return reply.type(type).send(body);
 }
 
@@ -206,13 +285,22 @@ export function registerImageRoutes(app: FastifyInstance, { db }: AppContext): v
   const patrocinador = db.prepare('SELECT id, nombre, color, color2 FROM patrocinadores WHERE id = ?');
   const sociedad = db.prepare('SELECT id, nombre, siglas, color FROM sociedades WHERE id = ?');
 
-  app.get<{ Params: { dia: string; archivo: string } }>(`${MEDIA}/galeria/:dia/:archivo`, async (request, reply) => {
-    const dia = /^[1-9][0-9]{0,3}$/.test(request.params.dia) ? Number(request.params.dia) : 0;
-    const match = /^([1-9][0-9]{0,3})\.png$/.exec(request.params.archivo);
-    const row = match ? (foto.get(dia, Number(match[1])) as { id: number; escena: string } | undefined) : undefined;
-    if (!row) throw notFound('Imagen no encontrada');
-    return sendImage(reply, 'image/png', cache.get(`g${row.id}`, () => galleryPhoto(row.escena, row.id)));
-  });
+  app.get<{ Params: { dia: string; archivo: string } }>(
+    `${MEDIA}/galeria/:dia/:archivo`,
+    async (request, reply) => {
+      const dia = /^[1-9][0-9]{0,3}$/.test(request.params.dia) ? Number(request.params.dia) : 0;
+      const match = /^([1-9][0-9]{0,3})\.png$/.exec(request.params.archivo);
+      const row = match
+        ? (foto.get(dia, Number(match[1])) as { id: number; escena: string } | undefined)
+        : undefined;
+      if (!row) throw notFound('Imagen no encontrada');
+      return sendImage(
+        reply,
+        'image/png',
+        cache.get(`g${row.id}`, () => galleryPhoto(row.escena, row.id)),
+      );
+    },
+  );
 
   app.get<{ Params: { archivo: string } }>(`${MEDIA}/banners/:archivo`, async (request, reply) => {
     const match = /^([1-9][0-9]{0,5})\.png$/.exec(request.params.archivo);
@@ -220,7 +308,11 @@ export function registerImageRoutes(app: FastifyInstance, { db }: AppContext): v
       ? (patrocinador.get(Number(match[1])) as { id: number; color: string; color2: string } | undefined)
       : undefined;
     if (!row) throw notFound('Imagen no encontrada');
-    return sendImage(reply, 'image/png', cache.get(`b${row.id}`, () => sponsorBanner(row.color, row.color2, row.id)));
+    return sendImage(
+      reply,
+      'image/png',
+      cache.get(`b${row.id}`, () => sponsorBanner(row.color, row.color2, row.id)),
+    );
   });
 
   app.get<{ Params: { archivo: string } }>(`${MEDIA}/logos/:archivo`, async (request, reply) => {

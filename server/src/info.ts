@@ -38,7 +38,9 @@ export function createInfoQueries(db: Db) {
   const hotels = db.prepare('SELECT * FROM hoteles ORDER BY distancia, id');
   const societies = db.prepare('SELECT id, nombre, siglas, pais, descripcion FROM sociedades ORDER BY id');
   const sections = db.prepare('SELECT clave, contenido FROM info_secciones');
-  const counts = db.prepare('SELECT (SELECT COUNT(*) FROM sesiones) AS sesiones, (SELECT COUNT(*) FROM ponentes) AS ponentes');
+  const counts = db.prepare(
+    'SELECT (SELECT COUNT(*) FROM sesiones) AS sesiones, (SELECT COUNT(*) FROM ponentes) AS ponentes',
+  );
 
   const sponsorItems = (origin: string) =>
     (sponsors.all() as SponsorRow[]).map((s) => ({
@@ -58,9 +60,15 @@ export function createInfoQueries(db: Db) {
 
   function document(origin: string) {
     const stored = Object.fromEntries(
-      (sections.all() as { clave: string; contenido: string }[]).map((r) => [r.clave, JSON.parse(r.contenido)]),
+      (sections.all() as { clave: string; contenido: string }[]).map((r) => [
+        r.clave,
+        JSON.parse(r.contenido),
+      ]),
     ) as Record<string, Record<string, unknown>>;
-    const porNivel = { estrella: [], oro: [], plata: [], bronce: [], generales: [] } as Record<string, unknown[]>;
+    const porNivel = { estrella: [], oro: [], plata: [], bronce: [], generales: [] } as Record<
+      string,
+      unknown[]
+    >;
     for (const item of sponsorItems(origin)) porNivel[TIER_KEYS[item.categoria] ?? 'generales']!.push(item);
     const { sesiones, ponentes } = counts.get() as { sesiones: number; ponentes: number };
     return {
@@ -82,7 +90,12 @@ export function createInfoQueries(db: Db) {
     };
   }
 
-  return { sponsorItems, hotelItems, document, contact: () => document('').contacto as Record<string, unknown> };
+  return {
+    sponsorItems,
+    hotelItems,
+    document,
+    contact: () => document('').contacto as Record<string, unknown>,
+  };
 }
 
 export function registerInfoRoutes(app: FastifyInstance, { db }: AppContext): void {

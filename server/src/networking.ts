@@ -25,7 +25,12 @@ export function registerNetworkingRoutes(app: FastifyInstance, { db }: AppContex
 
   app.post(`${PUBLIC}/api/v1/networking`, async (request, reply) => {
     const v = new BodyValidator(request.body);
-    const mensaje = v.text('mensaje', { label: 'mensaje', required: true, max: MAX_MENSAJE, multiline: true });
+    const mensaje = v.text('mensaje', {
+      label: 'mensaje',
+      required: true,
+      max: MAX_MENSAJE,
+      multiline: true,
+    });
     // The app posts anonymously; a name is accepted from other clients.
     const nombre = v.text('nombre', { label: 'nombre', max: 80 });
     v.check();
@@ -34,7 +39,12 @@ export function registerNetworkingRoutes(app: FastifyInstance, { db }: AppContex
     reply.code(201);
     return {
       message: 'Mensaje publicado',
-      mensaje: toJson({ id: Number(result.lastInsertRowid), nombre: nombre ?? 'Asistente', mensaje, fecha_hora: fechaHora }),
+      mensaje: toJson({
+        id: Number(result.lastInsertRowid),
+        nombre: nombre ?? 'Asistente',
+        mensaje,
+        fecha_hora: fechaHora,
+      }),
     };
   });
 }

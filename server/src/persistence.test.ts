@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { API, PUBLIC, bearer, login, registration, startServer, TEST_PASSWORD, type TestServer } from './test-support.js';
+import {
+  API,
+  PUBLIC,
+  bearer,
+  login,
+  registration,
+  startServer,
+  TEST_PASSWORD,
+  type TestServer,
+} from './test-support.js';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -10,13 +19,26 @@ afterEach(async () => {
 });
 
 const wallSize = async () =>
-  ((await server.request({ method: 'GET', url: `${PUBLIC}/api/v1/networking` })).body as { mensajes: unknown[] }).mensajes.length;
+  (
+    (await server.request({ method: 'GET', url: `${PUBLIC}/api/v1/networking` })).body as {
+      mensajes: unknown[];
+    }
+  ).mensajes.length;
 
 async function writeSomething() {
   await server.request({ method: 'POST', url: `${API}/v1/auth/register`, payload: registration() });
   const token = await login(server, 'valeria.nunez@example.com', 'clave-segura-1');
-  await server.request({ method: 'POST', url: `${API}/v1/mi-agenda`, headers: bearer(token), payload: { sesion_id: 4 } });
-  await server.request({ method: 'POST', url: `${PUBLIC}/api/v1/networking`, payload: { mensaje: 'Sigo aquí tras reiniciar' } });
+  await server.request({
+    method: 'POST',
+    url: `${API}/v1/mi-agenda`,
+    headers: bearer(token),
+    payload: { sesion_id: 4 },
+  });
+  await server.request({
+    method: 'POST',
+    url: `${PUBLIC}/api/v1/networking`,
+    payload: { mensaje: 'Sigo aquí tras reiniciar' },
+  });
   return token;
 }
 
@@ -38,7 +60,9 @@ it('re-seeds on reset: new data and its tokens are gone, the demo content is bac
   const token = await writeSomething();
   await server.restart({ reset: true });
 
-  expect((await server.request({ method: 'GET', url: `${API}/v1/auth/me`, headers: bearer(token) })).status).toBe(401);
+  expect(
+    (await server.request({ method: 'GET', url: `${API}/v1/auth/me`, headers: bearer(token) })).status,
+  ).toBe(401);
   expect(server.query('SELECT email FROM usuarios ORDER BY id')).toEqual([
     { email: 'ana.garcia@tov2026.mx' },
     { email: 'luis.martinez@tov2026.mx' },

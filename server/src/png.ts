@@ -111,8 +111,16 @@ export class Canvas {
   /** Filled ellipse with a soft (anti-aliased or blurred) edge. */
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1, soft = 1): void {
     const pad = soft + 1;
-    for (let y = Math.max(0, Math.floor(cy - ry - pad)); y < Math.min(this.height, Math.ceil(cy + ry + pad)); y++) {
-      for (let x = Math.max(0, Math.floor(cx - rx - pad)); x < Math.min(this.width, Math.ceil(cx + rx + pad)); x++) {
+    for (
+      let y = Math.max(0, Math.floor(cy - ry - pad));
+      y < Math.min(this.height, Math.ceil(cy + ry + pad));
+      y++
+    ) {
+      for (
+        let x = Math.max(0, Math.floor(cx - rx - pad));
+        x < Math.min(this.width, Math.ceil(cx + rx + pad));
+        x++
+      ) {
         const nx = (x + 0.5 - cx) / rx;
         const ny = (y + 0.5 - cy) / ry;
         const distance = (Math.sqrt(nx * nx + ny * ny) - 1) * Math.min(rx, ry);

@@ -10,7 +10,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const get = (url: string, headers: Record<string, string> = {}) => server.request({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  server.request({ method: 'GET', url, headers });
 
 /** Checks the PNG container (signature, chunk CRCs, pixel data size) and returns its dimensions. */
 function readPng(data: Buffer): { width: number; height: number } {
@@ -62,25 +63,52 @@ describe('information document', () => {
       expect(info.general[key]).toEqual(expect.any(String));
       expect(info.general[key]).not.toBe('');
     }
-    expect(info.sede).toMatchObject({ nombre: expect.any(String), latitud: expect.any(Number), longitud: expect.any(Number) });
+    expect(info.sede).toMatchObject({
+      nombre: expect.any(String),
+      latitud: expect.any(Number),
+      longitud: expect.any(Number),
+    });
     expect(info.hoteles.length).toBeGreaterThan(0);
-    for (const tier of ['organizador', 'cientifico', 'local']) expect(info.comites[tier].length).toBeGreaterThan(0);
+    for (const tier of ['organizador', 'cientifico', 'local'])
+      expect(info.comites[tier].length).toBeGreaterThan(0);
     expect(info.sociedades.length).toBeGreaterThan(0);
-    for (const s of info.sociedades) expect(s).toMatchObject({ id: expect.any(Number), nombre: expect.any(String), logo_url: expect.stringMatching(/^http/) });
+    for (const s of info.sociedades)
+      expect(s).toMatchObject({
+        id: expect.any(Number),
+        nombre: expect.any(String),
+        logo_url: expect.stringMatching(/^http/),
+      });
     expect(info.ponentes_magistrales.length).toBeGreaterThan(0);
-    for (const tier of ['estrella', 'oro', 'plata', 'bronce', 'generales']) expect(info.patrocinadores[tier].length).toBeGreaterThan(0);
+    for (const tier of ['estrella', 'oro', 'plata', 'bronce', 'generales'])
+      expect(info.patrocinadores[tier].length).toBeGreaterThan(0);
     const stats = info.estadisticas;
-    for (const key of ['asistentes_esperados', 'total_sesiones', 'total_ponentes', 'paises_representados', 'expositores', 'horas_academicas']) {
+    for (const key of [
+      'asistentes_esperados',
+      'total_sesiones',
+      'total_ponentes',
+      'paises_representados',
+      'expositores',
+      'horas_academicas',
+    ]) {
       expect(Number.isInteger(stats[key]) && stats[key] > 0).toBe(true);
     }
-    expect(info.contacto).toMatchObject({ email: expect.any(String), telefono: expect.any(String), whatsapp: expect.any(String), horario_atencion: expect.any(String) });
-    expect(info.legal).toMatchObject({ aviso_privacidad: expect.any(String), fecha_actualizacion: expect.any(String) });
+    expect(info.contacto).toMatchObject({
+      email: expect.any(String),
+      telefono: expect.any(String),
+      whatsapp: expect.any(String),
+      horario_atencion: expect.any(String),
+    });
+    expect(info.legal).toMatchObject({
+      aviso_privacidad: expect.any(String),
+      fecha_actualizacion: expect.any(String),
+    });
   });
 
   it('counts sessions and speakers from the programme', async () => {
     const info = (await get(`${API}/v1/info/general`)).body as { estadisticas: { total_sesiones: number } };
     let sessions = 0;
-    for (let dia = 1; dia <= 5; dia++) sessions += ((await get(`${API}/v1/agenda/por-dia/${dia}`)).body as { data: unknown[] }).data.length;
+    for (let dia = 1; dia <= 5; dia++)
+      sessions += ((await get(`${API}/v1/agenda/por-dia/${dia}`)).body as { data: unknown[] }).data.length;
     expect(info.estadisticas.total_sesiones).toBe(sessions);
   });
 });
@@ -89,9 +117,15 @@ describe('sponsors and hotels', () => {
   it('lists sponsors under "data" in all five tiers, each with its own banner and logo', async () => {
     const res = await get(`${API}/v1/sponsors`);
     const data = (res.body as { data: Record<string, unknown>[] }).data;
-    expect(new Set(data.map((s) => s.categoria))).toEqual(new Set(['estrella', 'oro', 'plata', 'bronce', 'general']));
+    expect(new Set(data.map((s) => s.categoria))).toEqual(
+      new Set(['estrella', 'oro', 'plata', 'bronce', 'general']),
+    );
     for (const sponsor of data) {
-      expect(sponsor).toMatchObject({ id: expect.any(Number), nombre: expect.any(String), url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\//) });
+      expect(sponsor).toMatchObject({
+        id: expect.any(Number),
+        nombre: expect.any(String),
+        url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\//),
+      });
       const banner = await fetchImage(sponsor.url as string);
       expect(banner).toMatchObject({ status: 200, type: 'image/png' });
       expect(readPng(banner.body).width).toBeGreaterThan(readPng(banner.body).height);
@@ -103,10 +137,16 @@ describe('sponsors and hotels', () => {
   });
 
   it('lists hotels under "hoteles" with a real distance and a map link', async () => {
-    const hoteles = ((await get(`${API}/v1/info/hoteles`)).body as { hoteles: Record<string, unknown>[] }).hoteles;
+    const hoteles = ((await get(`${API}/v1/info/hoteles`)).body as { hoteles: Record<string, unknown>[] })
+      .hoteles;
     expect(hoteles.length).toBeGreaterThanOrEqual(3);
     for (const h of hoteles) {
-      expect(h).toMatchObject({ nombre: expect.any(String), direccion: expect.any(String), telefono: expect.any(String), distancia: expect.any(Number) });
+      expect(h).toMatchObject({
+        nombre: expect.any(String),
+        direccion: expect.any(String),
+        telefono: expect.any(String),
+        distancia: expect.any(Number),
+      });
       expect(h.mapa_url).toMatch(/^https:\/\//);
     }
   });
@@ -123,7 +163,11 @@ describe('gallery', () => {
     for (let dia = 1; dia <= 5; dia++) {
       const res = await get(`${PUBLIC}/api/v1/gallery/${dia}`);
       expect(res.status).toBe(200);
-      const body = res.body as { dia: number; total_imagenes: number; imagenes: { nombre: string; url: string }[] };
+      const body = res.body as {
+        dia: number;
+        total_imagenes: number;
+        imagenes: { nombre: string; url: string }[];
+      };
       expect(body.dia).toBe(dia);
       expect(body.total_imagenes).toBe(body.imagenes.length);
       if (dia === 5) expect(body.imagenes).toEqual([]);
@@ -132,7 +176,9 @@ describe('gallery', () => {
   });
 
   it('serves every listed photo as a valid PNG', async () => {
-    const { imagenes } = (await get(`${PUBLIC}/api/v1/gallery/2`)).body as { imagenes: { nombre: string; url: string }[] };
+    const { imagenes } = (await get(`${PUBLIC}/api/v1/gallery/2`)).body as {
+      imagenes: { nombre: string; url: string }[];
+    };
     for (const image of imagenes) {
       expect(image.nombre).toEqual(expect.any(String));
       const photo = await fetchImage(image.url);
@@ -142,7 +188,10 @@ describe('gallery', () => {
   });
 
   it.each(['0', '6', 'uno'])('answers 404 for day %s', async (dia) => {
-    expect(await get(`${PUBLIC}/api/v1/gallery/${dia}`)).toMatchObject({ status: 404, body: { message: expect.any(String) } });
+    expect(await get(`${PUBLIC}/api/v1/gallery/${dia}`)).toMatchObject({
+      status: 404,
+      body: { message: expect.any(String) },
+    });
   });
 
   it.each([
@@ -158,7 +207,8 @@ describe('gallery', () => {
 });
 
 describe('networking wall', () => {
-  const wall = async () => ((await get(`${PUBLIC}/api/v1/networking`)).body as { mensajes: Record<string, unknown>[] }).mensajes;
+  const wall = async () =>
+    ((await get(`${PUBLIC}/api/v1/networking`)).body as { mensajes: Record<string, unknown>[] }).mensajes;
   const post = (payload: unknown) =>
     server.request({ method: 'POST', url: `${PUBLIC}/api/v1/networking`, payload: payload as object });
 
@@ -174,7 +224,10 @@ describe('networking wall', () => {
     const res = await post({ mensaje: '  ¿Alguien para el taller de vía aérea?  ' });
     expect(res.status).toBe(201);
     const [first] = await wall();
-    expect(first).toMatchObject({ mensaje: '¿Alguien para el taller de vía aérea?', nombre: expect.any(String) });
+    expect(first).toMatchObject({
+      mensaje: '¿Alguien para el taller de vía aérea?',
+      nombre: expect.any(String),
+    });
     expect((await post({ mensaje: 'm'.repeat(300) })).status).toBe(201);
   });
 
@@ -212,7 +265,12 @@ describe('request bodies', () => {
     ['broken JSON', 'application/json', '{"mensaje":'],
     ['form data', 'application/x-www-form-urlencoded', 'mensaje=hola'],
   ])('answers %s with a 4xx JSON message', async (_case, type, payload) => {
-    const res = await server.request({ method: 'POST', url: `${PUBLIC}/api/v1/networking`, headers: { 'content-type': type }, payload });
+    const res = await server.request({
+      method: 'POST',
+      url: `${PUBLIC}/api/v1/networking`,
+      headers: { 'content-type': type },
+      payload,
+    });
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect((res.body as { message: string }).message).toEqual(expect.any(String));
@@ -230,7 +288,11 @@ describe('cross-origin access and the help page', () => {
     const preflight = await server.app.inject({
       method: 'OPTIONS',
       url: `${API}/v1/mi-agenda`,
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'DELETE', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'DELETE',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(preflight.statusCode).toBe(204);
     expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Authorization/i);

@@ -13,7 +13,11 @@ afterAll(async () => {
 });
 
 /** Opens the event stream and collects the events that arrive. */
-function listen(): Promise<{ events: { event: string; data: unknown }[]; response: IncomingMessage; close(): void }> {
+function listen(): Promise<{
+  events: { event: string; data: unknown }[];
+  response: IncomingMessage;
+  close(): void;
+}> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${origin}/dev/push/events`, (response) => {
       const events: { event: string; data: unknown }[] = [];
@@ -38,7 +42,11 @@ function listen(): Promise<{ events: { event: string; data: unknown }[]; respons
 }
 
 const send = (payload: unknown) =>
-  fetch(`${origin}/dev/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payload) });
+  fetch(`${origin}/dev/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(payload),
+  });
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -52,7 +60,10 @@ describe('development push channel', () => {
     expect(a.response.headers['access-control-allow-origin']).toBe('*');
     await until(() => server.app.push.size === 2);
 
-    const res = await send({ type: 'message', notification: { title: 'Cambio de sala', body: 'El taller pasa a la Sala Agaves' } });
+    const res = await send({
+      type: 'message',
+      notification: { title: 'Cambio de sala', body: 'El taller pasa a la Sala Agaves' },
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ clientes: 2 });
     await send({ type: 'opened', data: { pantalla: 'avisos' } });
@@ -60,7 +71,10 @@ describe('development push channel', () => {
 
     for (const listener of [a, b]) {
       expect(listener.events).toEqual([
-        { event: 'message', data: { notification: { title: 'Cambio de sala', body: 'El taller pasa a la Sala Agaves' } } },
+        {
+          event: 'message',
+          data: { notification: { title: 'Cambio de sala', body: 'El taller pasa a la Sala Agaves' } },
+        },
         { event: 'opened', data: { data: { pantalla: 'avisos' } } },
       ]);
     }

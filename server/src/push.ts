@@ -74,7 +74,9 @@ function readPayload(body: unknown): { type: PushType; payload: PushPayload } {
     } else {
       const entries = Object.entries(data);
       if (entries.length > 30) v.add('data', 'El campo data admite como máximo 30 claves.');
-      else if (entries.some(([k, value]) => k.length > 64 || typeof value !== 'string' || value.length > 1000)) {
+      else if (
+        entries.some(([k, value]) => k.length > 64 || typeof value !== 'string' || value.length > 1000)
+      ) {
         v.add('data', 'Cada valor de data debe ser un texto de hasta 1000 caracteres.');
       } else payload.data = Object.fromEntries(entries) as Record<string, string>;
     }

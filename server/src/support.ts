@@ -3,7 +3,10 @@ import type { AppContext } from './context.js';
 import { createInfoQueries } from './info.js';
 
 const escapeHtml = (text: string) =>
-  text.replace(/[<>&'"]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&#39;', '"': '&quot;' })[ch] ?? ch);
+  text.replace(
+    /[<>&'"]/g,
+    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&#39;', '"': '&quot;' })[ch] ?? ch,
+  );
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -12,9 +15,7 @@ export function supportPage(contacto: Record<string, unknown>): string {
   const telefono = escapeHtml(text(contacto.telefono));
   const horario = escapeHtml(text(contacto.horario_atencion));
   const whatsapp = text(contacto.whatsapp);
-  const whatsappItem = whatsapp
-    ? `<li><strong>WhatsApp:</strong> ${escapeHtml(whatsapp)}</li>`
-    : '';
+  const whatsappItem = whatsapp ? `<li><strong>WhatsApp:</strong> ${escapeHtml(whatsapp)}</li>` : '';
   return `<!doctype html>
 <html lang="es">
 <head>
@@ -175,7 +176,10 @@ export function registerSupportRoutes(app: FastifyInstance, { db }: AppContext):
   app.get('/support/', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:")
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
+      )
       .header('X-Content-Type-Options', 'nosniff')
       .send(send()),
   );

@@ -12,7 +12,9 @@ export const TEST_PASSWORD = 'Prueba-Demo-7';
 export interface TestServer {
   app: FastifyInstance;
   dbFile: string;
-  request(options: InjectOptions): Promise<{ status: number; body: unknown; headers: Record<string, unknown> }>;
+  request(
+    options: InjectOptions,
+  ): Promise<{ status: number; body: unknown; headers: Record<string, unknown> }>;
   /** A second connection to the same file, to look at what was stored. */
   query<T>(sql: string, ...params: unknown[]): T[];
   restart(options?: Partial<ServerOptions>): Promise<void>;
@@ -62,7 +64,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 export async function login(server: TestServer, email: string, password = TEST_PASSWORD): Promise<string> {
-  const res = await server.request({ method: 'POST', url: `${API}/v1/auth/login`, payload: { email, password } });
+  const res = await server.request({
+    method: 'POST',
+    url: `${API}/v1/auth/login`,
+    payload: { email, password },
+  });
   if (res.status !== 200) throw new Error(`login failed with ${res.status}`);
   return (res.body as { access_token: string }).access_token;
 }

@@ -1,6 +1,7 @@
 import { HttpError, type FieldErrors } from './errors.js';
 
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+const EMAIL =
+  /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 const PHONE = /^\+?[0-9][0-9 ().-]{6,19}$/;
 // Characters that have no business in a name or a message (control characters except line breaks and tabs).
 // eslint-disable-next-line no-control-regex
@@ -49,7 +50,11 @@ export class BodyValidator {
   text(field: string, rule: TextRule): string | null;
   text(field: string, rule: TextRule): string | null {
     const value = Object.hasOwn(this.body, field) ? this.body[field] : undefined;
-    if (value === undefined || value === null || (typeof value === 'string' && !rule.raw && value.trim() === '')) {
+    if (
+      value === undefined ||
+      value === null ||
+      (typeof value === 'string' && !rule.raw && value.trim() === '')
+    ) {
       if (rule.required) this.add(field, `El campo ${rule.label} es obligatorio.`);
       return null;
     }

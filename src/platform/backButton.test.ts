@@ -23,7 +23,12 @@ describe('Android back button', () => {
   it.each([
     ['a page is closed', true, async () => {}, { minimize: 0, exit: 0 }],
     ['nothing to close: the app is minimised', false, async () => {}, { minimize: 1, exit: 0 }],
-    ['minimising fails: the app exits', false, () => Promise.reject(new Error('not supported')), { minimize: 1, exit: 1 }],
+    [
+      'minimising fails: the app exits',
+      false,
+      () => Promise.reject(new Error('not supported')),
+      { minimize: 1, exit: 1 },
+    ],
   ])('%s', async (_case, closed, minimize, expected) => {
     const { app, press } = fakeApp(minimize);
     const goBack = vi.fn(() => closed);

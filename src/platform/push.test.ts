@@ -73,7 +73,10 @@ describe('development push channel', () => {
 
 describe('parsePushMessage', () => {
   it.each([
-    [{ notification: { title: 'T', body: 'B' }, data: { a: 1 } }, { notification: { title: 'T', body: 'B' }, data: { a: 1 } }],
+    [
+      { notification: { title: 'T', body: 'B' }, data: { a: 1 } },
+      { notification: { title: 'T', body: 'B' }, data: { a: 1 } },
+    ],
     [{ notification: { title: 5, body: null } }, { notification: { title: undefined, body: undefined } }],
     [{ data: { a: 1 } }, { data: { a: 1 } }],
     [{ notification: 'x' }, {}],

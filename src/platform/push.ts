@@ -78,12 +78,14 @@ export function createFirebasePushPort(): PushPort {
       await (await plugin()).requestPermissions();
     },
     async onForegroundMessage(callback) {
-      await (await plugin()).addListener('notificationReceived', (event) => callback(fromPlugin(event.notification)));
+      await (
+        await plugin()
+      ).addListener('notificationReceived', (event) => callback(fromPlugin(event.notification)));
     },
     async onNotificationOpened(callback) {
-      await (await plugin()).addListener('notificationActionPerformed', (event) =>
-        callback(fromPlugin(event.notification)),
-      );
+      await (
+        await plugin()
+      ).addListener('notificationActionPerformed', (event) => callback(fromPlugin(event.notification)));
     },
     async getInitialNotification() {
       // The plugin keeps the tap that launched the app and hands it to the first

@@ -102,7 +102,11 @@ describe('ScreenStack', () => {
       return <button onClick={() => void navigator.pushNamed('/gallery/day', 3)}>day</button>;
     }
     render(
-      <ScreenStack navigatorRef={navigatorKey} resolveRoute={resolveRoute} home={<ScreenStack home={<OpenDay />} />} />,
+      <ScreenStack
+        navigatorRef={navigatorKey}
+        resolveRoute={resolveRoute}
+        home={<ScreenStack home={<OpenDay />} />}
+      />,
     );
     fireEvent.click(screen.getByText('day'));
     expect(screen.getByText('day 3')).toBeVisible();

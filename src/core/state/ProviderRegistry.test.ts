@@ -164,8 +164,13 @@ describe('Scope', () => {
     const disposed: string[] = [];
     const tracked = (name: string) => ({ name, dispose: () => disposed.push(name) });
     const scope = new Scope();
-    const repository = (s: Scope) => s.read('repository', (inner) => ({ client: inner.read('client', () => tracked('client')), ...tracked('repository') }));
-    const day = (n: number) => scope.read(['day', n], (s) => ({ repo: repository(s), ...tracked(`day ${n}`) }));
+    const repository = (s: Scope) =>
+      s.read('repository', (inner) => ({
+        client: inner.read('client', () => tracked('client')),
+        ...tracked('repository'),
+      }));
+    const day = (n: number) =>
+      scope.read(['day', n], (s) => ({ repo: repository(s), ...tracked(`day ${n}`) }));
 
     expect(day(1)).toBe(day(1));
     expect(day(2)).not.toBe(day(1));

@@ -70,7 +70,8 @@ export function RegistryProvider(props: RegistryProviderProps) {
   const [owned] = useState<ProviderRegistry | null>(() => (props.create ? props.create() : null));
   useAfterFinalUnmount(owned, (registry) => registry?.dispose());
   const registry = props.registry ?? owned;
-  if (!registry) throw new Error('RegistryProvider: give a registry or a create function, and keep that choice');
+  if (!registry)
+    throw new Error('RegistryProvider: give a registry or a create function, and keep that choice');
   return createElement(RegistryContext.Provider, { value: registry }, props.children);
 }
 

@@ -33,7 +33,10 @@ describe('transient messages', () => {
 
   it('keeps line breaks and applies the colours', () => {
     render(<MessageHost />);
-    act(() => void showMessage({ text: 'Título\n', background: 'rgb(220, 53, 69)', color: 'rgb(255, 255, 255)' }));
+    act(
+      () =>
+        void showMessage({ text: 'Título\n', background: 'rgb(220, 53, 69)', color: 'rgb(255, 255, 255)' }),
+    );
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toBe('Título\n');
     expect(screen.getByText(/Título/)).toHaveStyle({ whiteSpace: 'pre-line' });

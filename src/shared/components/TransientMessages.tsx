@@ -91,7 +91,9 @@ function subscribe(listener: () => void) {
 }
 
 function reducedMotion(): boolean {
-  return typeof window.matchMedia !== 'function' || window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia !== 'function' || window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /** Shows the queued messages. Place exactly one, inside the theme. */

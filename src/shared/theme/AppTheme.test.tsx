@@ -11,12 +11,12 @@ import { AppColors, AppTheme } from './AppTheme';
 describe('AppTheme', () => {
   it('carries the palette', () => {
     const { palette } = AppTheme.lightTheme;
-    expect([palette.primary.main, palette.secondary.main, palette.error.main, palette.background.default]).toEqual([
-      '#1B365D',
-      '#4A90E2',
-      '#DC3545',
-      '#F8F9FA',
-    ]);
+    expect([
+      palette.primary.main,
+      palette.secondary.main,
+      palette.error.main,
+      palette.background.default,
+    ]).toEqual(['#1B365D', '#4A90E2', '#DC3545', '#F8F9FA']);
     expect(AppTheme.cardDecoration).toEqual({
       backgroundColor: AppColors.white,
       borderRadius: '12px',
@@ -37,13 +37,19 @@ describe('AppTheme', () => {
         <TextField label="Correo" error helperText="Correo inválido" />
       </ThemeProvider>,
     );
-    expect(screen.getByText('Galería')).toHaveStyle({ textAlign: 'center', fontSize: '18px', fontWeight: '600' });
+    expect(screen.getByText('Galería')).toHaveStyle({
+      textAlign: 'center',
+      fontSize: '18px',
+      fontWeight: '600',
+    });
     expect(screen.getByRole('button', { name: 'Iniciar Sesión' })).toHaveStyle({
       backgroundColor: 'rgb(27, 54, 93)',
       color: 'rgb(255, 255, 255)',
       borderRadius: '12px',
     });
-    expect(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' })).toHaveStyle({ color: 'rgb(74, 144, 226)' });
+    expect(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' })).toHaveStyle({
+      color: 'rgb(74, 144, 226)',
+    });
     expect(screen.getByText('Correo inválido')).toHaveStyle({ color: 'rgb(220, 53, 69)' });
   });
 });

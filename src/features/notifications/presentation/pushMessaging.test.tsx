@@ -70,7 +70,11 @@ function renderApp() {
 async function start(port: FakePushPort, isShown = () => true) {
   const registry = renderApp();
   await act(() =>
-    _initFirebaseMessagingListeners({ port, isShown, readNotifications: () => registry.read(NotificationsProvider) }),
+    _initFirebaseMessagingListeners({
+      port,
+      isShown,
+      readNotifications: () => registry.read(NotificationsProvider),
+    }),
   );
   return registry;
 }
@@ -79,7 +83,11 @@ const messageText = () => document.querySelector('.MuiSnackbarContent-message')?
 
 describe('foreground messages', () => {
   it.each([
-    ['title and body', { title: 'Sesión plenaria', body: 'Empieza en 10 minutos' }, 'Sesión plenaria\nEmpieza en 10 minutos'],
+    [
+      'title and body',
+      { title: 'Sesión plenaria', body: 'Empieza en 10 minutos' },
+      'Sesión plenaria\nEmpieza en 10 minutos',
+    ],
     ['title only', { title: 'Aviso' }, 'Aviso\n'],
     ['no title', { body: 'Cambio de sala' }, 'Notificación\nCambio de sala'],
   ])('%s', async (_name, notification, expected) => {
@@ -116,7 +124,11 @@ describe('foreground messages', () => {
 
   it('drops a message that arrives before any root stack exists', async () => {
     const port = new FakePushPort();
-    await _initFirebaseMessagingListeners({ port, isShown: () => true, readNotifications: () => new NotificationsProvider() });
+    await _initFirebaseMessagingListeners({
+      port,
+      isShown: () => true,
+      readNotifications: () => new NotificationsProvider(),
+    });
     expect(navigatorKey.current).toBeNull();
     expect(() => port.foreground[0]({ notification: { title: 'Temprano' } })).not.toThrow();
     renderApp();

@@ -18,7 +18,10 @@ export interface PushListenerContext {
 }
 
 /** A foreground message becomes a 3-second floating message; nothing is added to the inbox. */
-export function _handleForegroundMessage(message: PushMessage, ctx: Pick<PushListenerContext, 'isShown'>): void {
+export function _handleForegroundMessage(
+  message: PushMessage,
+  ctx: Pick<PushListenerContext, 'isShown'>,
+): void {
   const notification = message.notification;
   if (!notification || !ctx.isShown()) return;
   // The root stack's presence stands for a screen to show the message on; very early messages are dropped.
@@ -87,5 +90,7 @@ export async function registerBackgroundPushHandler(
   port: PushPort,
   initializeFirebase?: () => Promise<void>,
 ): Promise<void> {
-  await port.registerBackgroundHandler?.((message) => _firebaseMessagingBackgroundHandler(message, initializeFirebase));
+  await port.registerBackgroundHandler?.((message) =>
+    _firebaseMessagingBackgroundHandler(message, initializeFirebase),
+  );
 }

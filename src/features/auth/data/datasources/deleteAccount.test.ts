@@ -36,7 +36,10 @@ describe('deleteAccount', () => {
     expect(error).toBeNull();
     expect(seen!.get('authorization')).toBe('Bearer tok-123');
     expect(seen!.get('accept')).toBe('application/json');
-    expect(lines).toEqual(['🟢 [deleteAccount] Status: 200', '🟢 [deleteAccount] Data: {"message":"Cuenta eliminada"}']);
+    expect(lines).toEqual([
+      '🟢 [deleteAccount] Status: 200',
+      '🟢 [deleteAccount] Data: {"message":"Cuenta eliminada"}',
+    ]);
   });
 
   it.each([
@@ -69,7 +72,9 @@ describe('deleteAccount', () => {
     server.use(http.delete(url, () => HttpResponse.error()));
     const failed = await run('very-secret-token');
     expect(failed.error).toMatch(/^Exception: Error de red: /);
-    expect(failed.lines.at(-1)).toMatch(/^🔴 \[deleteAccount\] Error de red: Status: null, Data: null, Message: /);
+    expect(failed.lines.at(-1)).toMatch(
+      /^🔴 \[deleteAccount\] Error de red: Status: null, Data: null, Message: /,
+    );
 
     server.use(http.delete(url, () => HttpResponse.json({ message: 'ok', access_token: 'leak' })));
     const ok = await run('very-secret-token');

@@ -50,7 +50,8 @@ export async function deleteAccount(token: string): Promise<void> {
         `🔴 [deleteAccount] Error de red: Status: ${error.status ?? 'null'}, ` +
           `Data: ${error.body === null ? 'null' : bodyForLog(error.body)}, Message: ${error.message}`,
       );
-      if (error.status === 401) throw new AppException('Sesión expirada o inválida. Inicia sesión nuevamente.');
+      if (error.status === 401)
+        throw new AppException('Sesión expirada o inválida. Inicia sesión nuevamente.');
       throw new AppException(`Error de red: ${error.message}`);
     }
     debugLog(`🔴 [deleteAccount] Error inesperado: ${errorText(error)}`);

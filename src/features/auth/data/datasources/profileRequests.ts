@@ -7,11 +7,15 @@ function headers(token: string): Record<string, string> {
   return { accept: '*/*', Authorization: `Bearer ${token}` };
 }
 
-export type CurrentUserData = { status: 200; data: Record<string, unknown> | null } | { status: number; data?: never };
+export type CurrentUserData =
+  { status: 200; data: Record<string, unknown> | null } | { status: number; data?: never };
 
 /** GET "/v1/auth/me". Status 200 gives the body, which must be a JSON object or null; raises on network or format errors. */
 export async function fetchCurrentUserData(token: string): Promise<CurrentUserData> {
-  const response = await fetch(ApiConfig.baseUrl + ApiConfig.authMe, { method: 'GET', headers: headers(token) });
+  const response = await fetch(ApiConfig.baseUrl + ApiConfig.authMe, {
+    method: 'GET',
+    headers: headers(token),
+  });
   if (response.status !== 200) return { status: response.status };
   const body: unknown = JSON.parse(await response.text());
   if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
@@ -23,10 +27,17 @@ export async function fetchCurrentUserData(token: string): Promise<CurrentUserDa
 /** POST "/v1/auth/logout" without body; true only when the backend confirms the sign-out in so many words. */
 export async function confirmLogout(token: string): Promise<boolean> {
   try {
-    const response = await fetch(ApiConfig.baseUrl + ApiConfig.authLogout, { method: 'POST', headers: headers(token) });
+    const response = await fetch(ApiConfig.baseUrl + ApiConfig.authLogout, {
+      method: 'POST',
+      headers: headers(token),
+    });
     if (response.status !== 200) return false;
     const body: unknown = JSON.parse(await response.text());
-    return typeof body === 'object' && body !== null && (body as { message?: unknown }).message === 'Sesión cerrada exitosamente';
+    return (
+      typeof body === 'object' &&
+      body !== null &&
+      (body as { message?: unknown }).message === 'Sesión cerrada exitosamente'
+    );
   } catch {
     return false;
   }

@@ -52,22 +52,37 @@ const isShown = (element: HTMLElement) => element.closest('[aria-hidden="true"]'
 describe('MainTabView', () => {
   it('builds all seven tabs at once and shows only "Inicio", with the filled icon at 32', () => {
     renderShell();
-    expect(within(bar()).getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(labels);
     labels.forEach((_label, index) => expect(content(index)).toBeInTheDocument());
-    expect(labels.map((_l, index) => isShown(content(index)))).toEqual([true, false, false, false, false, false, false]);
+    expect(labels.map((_l, index) => isShown(content(index)))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(tab('Inicio')).toHaveClass('Mui-selected');
     expect(within(tab('Inicio')).getByTestId('HomeIcon')).toHaveStyle({ fontSize: '32px' });
     expect(within(tab('Agenda')).getByTestId('TodayOutlinedIcon')).toHaveStyle({ fontSize: '28px' });
     expect(screen.getByText('Bienvenido al TOV 2026')).toBeInTheDocument();
   });
 
-  it.each(labels.map((label, index) => [label, index] as const))('the bar switches to "%s"', async (label, index) => {
-    const ui = renderShell();
-    await ui.click(tab(label));
-    expect(isShown(content(index))).toBe(true);
-    expect(labels.filter((_l, i) => i !== index && isShown(content(i)))).toEqual([]);
-    expect(tab(label)).toHaveClass('Mui-selected');
-  });
+  it.each(labels.map((label, index) => [label, index] as const))(
+    'the bar switches to "%s"',
+    async (label, index) => {
+      const ui = renderShell();
+      await ui.click(tab(label));
+      expect(isShown(content(index))).toBe(true);
+      expect(labels.filter((_l, i) => i !== index && isShown(content(i)))).toEqual([]);
+      expect(tab(label)).toHaveClass('Mui-selected');
+    },
+  );
 
   it('a page opened in a framed tab opens inside it, above the bar, and survives switching tabs', async () => {
     const ui = renderShell();

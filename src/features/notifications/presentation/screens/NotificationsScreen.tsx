@@ -11,15 +11,30 @@ export function NotificationsScreen({ notifications }: { notifications: readonly
   useWatch(NotificationsProvider);
   const navigator = useNavigator();
   return (
-    <Box data-testid="notifications-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}>
+    <Box
+      data-testid="notifications-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: AppColors.navy, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}
+      >
         <Toolbar sx={{ position: 'relative' }}>
           <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography
             component="h1"
-            sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', fontSize: 18, fontWeight: 600 }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              textAlign: 'center',
+              pointerEvents: 'none',
+              fontSize: 18,
+              fontWeight: 600,
+            }}
           >
             Notificaciones
           </Typography>
