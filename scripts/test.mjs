@@ -1,7 +1,7 @@
 // npm test: every check, in order, stopping at the first failure.
 //
 //   npm test                     lint, types, app tests, server tests, browser tests
-//   npm test -- unit server      only the named steps (lint, types, unit, server, e2e)
+//   npm test -- unit server      only the named steps (lint, format, types, unit, server, e2e)
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { ChromiumNotFoundError, ensureChromium } from './find-chromium.mjs';
@@ -12,6 +12,11 @@ const VITEST = bin('vitest', 'vitest.mjs');
 
 const STEPS = [
   { key: 'lint', title: 'Lint (eslint .)', args: [bin('eslint', 'bin/eslint.js'), '.'] },
+  {
+    key: 'format',
+    title: 'Formatting (prettier --check .)',
+    args: [bin('prettier', 'bin/prettier.cjs'), '--check', '.'],
+  },
   {
     key: 'types',
     title: 'Type check (npm run typecheck)',
