@@ -98,6 +98,12 @@ describe('sign-up and sign-in', () => {
       message: 'El correo electrónico ya está registrado.',
       errors: { email: ['El correo electrónico ya está registrado.'] },
     });
+
+    // Letters outside ASCII too: the app signs in with the address exactly as it was typed at sign-up.
+    await register(registration({ email: 'JOSÉ.ÑÚÑEZ@example.com' }));
+    expect(await login(server, 'JOSÉ.ÑÚÑEZ@example.com', 'clave-segura-1')).toBeTruthy();
+    expect(await login(server, 'josé.ñúñez@example.com', 'clave-segura-1')).toBeTruthy();
+    expect((await register(registration({ email: 'José.Ñúñez@example.com' }))).status).toBe(422);
     expect(
       server.query('SELECT id FROM usuarios WHERE email = ? COLLATE NOCASE', 'valeria.nunez@example.com'),
     ).toHaveLength(1);

@@ -27,6 +27,9 @@ declare module 'fastify' {
   }
 }
 
+// Addresses are stored in lower case; the column's NOCASE folds ASCII letters only ("É" and "é" would differ).
+const normalEmail = (email: string) => email.toLowerCase();
+
 const USER_COLUMNS =
   'u.id, u.name, u.email, u.apellido_paterno, u.apellido_materno, u.telefono, u.empresa, u.puesto, u.role, ' +
   'u.phone, u.institution, u.country';
@@ -79,7 +82,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): vo
     const email = v.text('email', { label: 'correo electrónico', required: true, max: 190 });
     const password = v.text('password', { label: 'contraseña', required: true, max: 128, raw: true });
     v.check();
-    const row = byEmail.get(email) as (AuthUser & { password_hash: string }) | undefined;
+    const row = byEmail.get(normalEmail(email)) as (AuthUser & { password_hash: string }) | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? dummyPasswordHash());
     if (!row || !ok) throw new HttpError(401, 'Credenciales incorrectas');
     const { password_hash: _hash, ...user } = row;
@@ -96,7 +99,8 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): vo
       required: true,
       max: 100,
     });
-    const email = v.text('email', { label: 'correo electrónico', required: true, max: 190, kind: 'email' });
+    const typed = v.text('email', { label: 'correo electrónico', required: true, max: 190, kind: 'email' });
+    const email = typed === null ? null : normalEmail(typed);
     const password = v.text('password', { label: 'contraseña', required: true, min: 8, max: 128, raw: true });
     const confirmation = v.text('password_confirmation', {
       label: 'confirmación de contraseña',
@@ -117,7 +121,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): vo
     try {
       const result = insertUser.run({
         name,
-        email: email.toLowerCase(),
+        email,
         hash,
         apellido_paterno: apellidoPaterno,
         telefono,
@@ -130,7 +134,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): vo
         message: 'Usuario registrado exitosamente',
         id: Number(result.lastInsertRowid),
         name,
-        email: email.toLowerCase(),
+        email,
         role: 'asistente',
       };
     } catch (error) {
