@@ -3,10 +3,8 @@ import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { Box, IconButton, Typography } from '@mui/material';
+import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Event } from '../../domain/entities/Event';
-
-const NAVY = '#1B365D';
-const GREY = '#6C757D';
 
 export interface CompactEventCardProps {
   event: Event;
@@ -24,7 +22,7 @@ export function CompactEventCard({ event, onBookmarkTap }: CompactEventCardProps
         <Typography
           sx={{
             fontWeight: 500,
-            color: NAVY,
+            color: AppColors.navy,
             fontSize: 14,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -35,7 +33,7 @@ export function CompactEventCard({ event, onBookmarkTap }: CompactEventCardProps
         >
           {event.title}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.5, color: GREY, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.5, color: AppColors.grey, minWidth: 0 }}>
           <AccessTime sx={{ fontSize: 14, mr: 0.5 }} />
           <Typography component="span" sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
             {event.formattedTime}
@@ -50,7 +48,7 @@ export function CompactEventCard({ event, onBookmarkTap }: CompactEventCardProps
         aria-label={event.isFavorite ? 'Guardada en Mi Agenda' : 'Guardar en Mi Agenda'}
         aria-pressed={event.isFavorite}
         onClick={() => onBookmarkTap()}
-        sx={{ color: event.isFavorite ? NAVY : GREY }}
+        sx={{ color: event.isFavorite ? AppColors.navy : AppColors.grey }}
       >
         {event.isFavorite ? <Bookmark sx={{ fontSize: 24 }} /> : <BookmarkBorder sx={{ fontSize: 24 }} />}
       </IconButton>
