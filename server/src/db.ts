@@ -143,13 +143,18 @@ export function openDatabase(file: string, options: { demoPassword: string; rese
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (options.reset || storedVersion(db) !== SCHEMA_VERSION) {
-    db.transaction(() => {
-      db.pragma('foreign_keys = OFF');
-      for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
-      db.exec(SCHEMA);
-      seedDatabase(db, options.demoPassword);
-    })();
-    db.pragma('foreign_keys = ON');
+    // Off for the rebuild, since tables of another version may still point at ours. SQLite ignores this
+    // pragma inside a transaction, so it is switched around it.
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+        db.exec(SCHEMA);
+        seedDatabase(db, options.demoPassword);
+      })();
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
   }
   return db;
 }

@@ -84,6 +84,9 @@ it('rebuilds a file written by another schema version', async () => {
   const Database = (await import('better-sqlite3')).default;
   const db = new Database(server.dbFile);
   db.prepare("UPDATE meta SET valor = '0' WHERE clave = 'schema_version'").run();
+  // A table of that version that this one no longer has, still pointing at the accounts.
+  db.exec(`CREATE TABLE antiguos_favoritos (usuario_id INTEGER NOT NULL REFERENCES usuarios(id));
+    INSERT INTO antiguos_favoritos SELECT id FROM usuarios;`);
   db.close();
   await server.restart();
   expect(server.query('SELECT COUNT(*) AS n FROM usuarios')).toEqual([{ n: 2 }]);
