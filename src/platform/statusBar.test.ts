@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../core/log/log';
 
 const calls: string[] = [];
 const platform = vi.hoisted(() => ({ native: false, name: 'web' }));
@@ -32,9 +33,13 @@ describe('applyStatusBarStyle', () => {
   ])('%s', async (name, native, expected) => {
     platform.name = name;
     platform.native = native;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = captureLog();
     await applyStatusBarStyle();
+    log.stop();
     expect(calls).toEqual(expected); // a refused step does not stop the next one
-    warn.mockRestore();
+    // The refusal goes to the one debug log, as a single line.
+    expect(log.lines).toEqual(
+      name === 'android' ? ['⚠️ Status bar style not applied: Not available on Android 15+'] : [],
+    );
   });
 });

@@ -3,6 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { debugLog } from '../core/log/log';
 
 export async function applyStatusBarStyle(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -21,7 +22,7 @@ export async function applyStatusBarStyle(): Promise<void> {
     try {
       await step();
     } catch (error) {
-      console.warn('Status bar style not applied:', error instanceof Error ? error.message : String(error));
+      debugLog(`⚠️ Status bar style not applied: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 }
