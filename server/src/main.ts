@@ -10,14 +10,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = buildServer({
-  dbFile: process.env.DB_FILE || DEFAULT_DB_FILE,
-  demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-  reset: process.argv.includes('--reset'),
-  logger: process.env.LOG_REQUESTS === '1',
-});
-
+let app: ReturnType<typeof buildServer>;
 try {
+  // Opening the database file belongs to starting up: a bad DB_FILE ends here with one line too.
+  app = buildServer({
+    dbFile: process.env.DB_FILE || DEFAULT_DB_FILE,
+    demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    reset: process.argv.includes('--reset'),
+    logger: process.env.LOG_REQUESTS === '1',
+  });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
