@@ -75,8 +75,15 @@ test('a new attendee registers, signs out, signs in again and deletes the accoun
 
   // Deletion: back at the login screen with the confirmation, and the account no longer signs in.
   await openProfile(page);
-  await page.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Eliminar' }).click();
+  // The red buttons stay red under the pointer.
+  const deleteButton = page.getByRole('button', { name: 'Eliminar mi cuenta' });
+  await deleteButton.hover();
+  await expect(deleteButton).toHaveCSS('background-color', RED);
+  await deleteButton.click();
+  const confirm = page.getByRole('dialog').getByRole('button', { name: 'Eliminar' });
+  await confirm.hover();
+  await expect(confirm).toHaveCSS('background-color', RED);
+  await confirm.click();
   await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
   await expect(messageWith(page, 'Cuenta eliminada correctamente.')).toBeVisible();
 

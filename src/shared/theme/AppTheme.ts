@@ -70,7 +70,8 @@ function buildLightTheme(): Theme {
             color: AppColors.white,
             padding: '12px 24px',
             boxShadow: base.shadows[2],
-            '&:hover': { backgroundColor: AppColors.navy, boxShadow: base.shadows[4] },
+            // Only the shadow: a hover colour here would repaint buttons given another colour (the red ones).
+            '&:hover': { boxShadow: base.shadows[4] },
           },
           text: { color: AppColors.blue },
         },
