@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../../../core/log/log';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
-import { navigatorKey } from '../../../../core/navigation';
+import { handleBack, navigatorKey } from '../../../../core/navigation';
 import { AuthState } from '../../domain/entities/AuthState';
 import { createAuthRegistry, setupTestBackend, renderInRootStack } from '../testing/authHarness';
 import { ProfileScreen } from './ProfileScreen';
@@ -141,12 +141,21 @@ describe('ProfileScreen sign-out', () => {
     expect(screen.getByTestId('profile-screen')).toBeInTheDocument();
   });
 
-  it('"Cancelar" sends nothing', async () => {
+  it.each([
+    [
+      '"Cancelar"',
+      (ui: ReturnType<typeof userEvent.setup>) =>
+        ui.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' })),
+    ],
+    ['the system back press', async () => void act(() => void handleBack())],
+  ])('%s answers no: the dialog closes, the screen stays, nothing is sent', async (_name, dismiss) => {
     server.use(http.get(url('/v1/auth/me'), () => HttpResponse.json(ana)));
     const { ui } = await openProfile();
     await ui.click(await screen.findByRole('button', { name: 'Salir' }));
-    await ui.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
+    await screen.findByRole('dialog');
+    await dismiss(ui);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByTestId('profile-screen')).toBeInTheDocument();
     expect(requests).toEqual(['GET /app_congreso/public/api/v1/auth/me']);
   });
 });

@@ -25,7 +25,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
 import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
-import { useNavigator } from '../../../../core/navigation';
+import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
 import { useRead } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
@@ -128,6 +128,8 @@ export function ProfileScreen() {
     answer.current?.(yes);
     answer.current = null;
   };
+  // The system back press dismisses an open dialog (an answer of no) instead of closing the screen.
+  useBackInterceptor(() => close(false), dialog.open);
 
   const logoutUser = async (): Promise<boolean> => {
     try {
