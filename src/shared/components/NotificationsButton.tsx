@@ -1,22 +1,27 @@
 import { IconButton, Tooltip } from '@mui/material';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useNavigator } from '../../core/navigation';
-import { useRead } from '../../core/state/hooks';
+import { useRegistry } from '../../core/state/hooks';
 import { NotificationsProvider } from '../../features/notifications/presentation/providers/NotificationsProvider';
 import { NotificationsScreen } from '../../features/notifications/presentation/screens/NotificationsScreen';
 
 /**
  * The bell of the app bars: opens the inbox on the nearest screen stack with the list as it is at the tap.
+ * The inbox holder is read only then, so a button that is never used does not create it.
  * The home header shows it without a tooltip.
  */
 export function NotificationsButton({ tooltip = true }: { tooltip?: boolean }) {
-  const inbox = useRead(NotificationsProvider);
+  const registry = useRegistry();
   const navigator = useNavigator();
   const button = (
     <IconButton
       color="inherit"
       aria-label="Notificaciones"
-      onClick={() => navigator.push(<NotificationsScreen notifications={inbox.notifications} />)}
+      onClick={() =>
+        navigator.push(
+          <NotificationsScreen notifications={registry.read(NotificationsProvider).notifications} />,
+        )
+      }
     >
       <NotificationsOutlined />
     </IconButton>

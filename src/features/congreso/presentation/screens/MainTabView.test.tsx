@@ -7,6 +7,7 @@ import { navigatorKey, ScreenStack, useNavigator } from '../../../../core/naviga
 import { RegistryProvider } from '../../../../core/state/hooks';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { createAuthRegistry } from '../../../auth/presentation/testing/authHarness';
+import { NotificationsProvider } from '../../../notifications/presentation/providers/NotificationsProvider';
 import { MainTabView } from './MainTabView';
 
 // The agenda tab's content is another feature; a probe in its place opens a page on its nearest stack.
@@ -41,7 +42,7 @@ function renderShell() {
       </ThemeProvider>
     </RegistryProvider>,
   );
-  return userEvent.setup();
+  return { ui: userEvent.setup(), registry };
 }
 
 const bar = () => screen.getByRole('navigation', { name: 'Secciones' });
@@ -76,7 +77,7 @@ describe('MainTabView', () => {
   it.each(labels.map((label, index) => [label, index] as const))(
     'the bar switches to "%s"',
     async (label, index) => {
-      const ui = renderShell();
+      const { ui } = renderShell();
       await ui.click(tab(label));
       expect(isShown(content(index))).toBe(true);
       expect(labels.filter((_l, i) => i !== index && isShown(content(i)))).toEqual([]);
@@ -85,7 +86,7 @@ describe('MainTabView', () => {
   );
 
   it('a page opened in a framed tab opens inside it, above the bar, and survives switching tabs', async () => {
-    const ui = renderShell();
+    const { ui } = renderShell();
     await ui.click(tab('Agenda'));
     await ui.click(within(content(1)).getByRole('button', { name: 'abrir detalle' }));
     const inner = await within(content(1)).findByTestId('inner-page');
@@ -105,7 +106,7 @@ describe('MainTabView', () => {
     ['Info', 5],
     ['Ayuda', 6],
   ])('the back arrow of "%s" switches to "Inicio" without closing anything', async (label, index) => {
-    const ui = renderShell();
+    const { ui } = renderShell();
     await ui.click(tab(label));
     await ui.click(within(content(index)).getByRole('button', { name: 'Volver a Inicio' }));
     expect(isShown(content(0))).toBe(true);
@@ -113,8 +114,11 @@ describe('MainTabView', () => {
   });
 
   it('the home header opens the inbox and the profile over the whole shell', async () => {
-    const ui = renderShell();
+    const { ui, registry } = renderShell();
+    // The inbox holder is created by the first use of the bell, not by showing it.
+    expect(registry.has(NotificationsProvider)).toBe(false);
     await ui.click(within(content(0)).getByRole('button', { name: 'Notificaciones' }));
+    expect(registry.has(NotificationsProvider)).toBe(true);
     const inbox = await screen.findByTestId('notifications-screen');
     expect(content(0).contains(inbox)).toBe(false);
     expect(within(inbox).getByText('No hay notificaciones')).toBeInTheDocument();
