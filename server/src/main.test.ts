@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,4 +32,58 @@ it.each([
   expect(stderr.trim().split('\n')).toEqual([
     expect.stringMatching(/^No se pudo iniciar el backend de demostración: .+/),
   ]);
+});
+
+it('logs requests with LOG_REQUESTS=1 without their tokens or passwords', async () => {
+  const password = 'Clave-De-Registro-42';
+  const child = spawn(tsx, [main], {
+    env: { ...process.env, DB_FILE: join(dir, 'log.db'), PORT: '0', LOG_REQUESTS: '1' },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  try {
+    const origin = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no start: ${output}`)), 20_000);
+      child.stdout.on('data', () => {
+        const match = /listening on (http:\/\/\S+)/.exec(output);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]!);
+        }
+      });
+    });
+    const api = `${origin}/app_congreso/public/api/v1`;
+    const post = (path: string, body: unknown, token?: string) =>
+      fetch(`${api}${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    const email = 'registro.log@example.com';
+    await post('/auth/register', {
+      name: 'Rita',
+      apellido_paterno: 'Luna',
+      email,
+      password,
+      password_confirmation: password,
+      telefono: '+52 33 5555 0199',
+      empresa: 'Clínica Norte',
+      puesto: 'Pediatra',
+    });
+    const { access_token: token } = (await (await post('/auth/login', { email, password })).json()) as {
+      access_token: string;
+    };
+    await post('/mi-agenda', { sesion_id: 3 }, token);
+    await post('/auth/login', { email, password: 'Mala-Clave-00' });
+    await post('/auth/logout', {}, token);
+
+    expect(output).toContain('/auth/login');
+    for (const secret of [token, password, 'Mala-Clave-00']) expect(output).not.toContain(secret);
+  } finally {
+    child.kill();
+  }
 });
