@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, type ServerOptions } from './app.js';
+import { API } from './context.js';
 
-export const API = '/app_congreso/public/api';
-export const PUBLIC = '/app_congreso/public';
+export { API, PUBLIC } from './context.js';
 export const TEST_PASSWORD = 'Prueba-Demo-7';
 
 export interface TestServer {
