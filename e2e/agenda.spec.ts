@@ -58,6 +58,10 @@ test('a bookmark adds the session, survives a tab switch and removes it again; t
   const session = card(page, 'Ceremonia de inauguración');
   await session.getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
   await expect(message(page, 'Sesión agregada a Mi Agenda')).toBeVisible();
+  // The message floats above the tab bar instead of covering it.
+  const messageBox = await message(page, 'Sesión agregada a Mi Agenda').boundingBox();
+  const barBox = await page.getByRole('navigation', { name: 'Secciones' }).boundingBox();
+  expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(barBox!.y);
   await expect(session.getByRole('button', { name: 'Remover de Mi Agenda' })).toHaveAttribute(
     'aria-pressed',
     'true',

@@ -3,7 +3,7 @@
 // the application frame, shows them.
 
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
 
 export interface MessageOptions {
   /** The text; "\n" starts a new line. */
@@ -96,9 +96,45 @@ function reducedMotion(): boolean {
   );
 }
 
+// Height of a bar that the screen on show keeps at the bottom (the tab bar): messages appear above it
+// instead of covering it. 0 when no such bar is on screen.
+let bottomInset = 0;
+const insetListeners = new Set<() => void>();
+
+function subscribeInset(listener: () => void) {
+  insetListeners.add(listener);
+  return () => insetListeners.delete(listener);
+}
+
+function setBottomInset(px: number) {
+  if (px === bottomInset) return;
+  bottomInset = px;
+  for (const listener of [...insetListeners]) listener();
+}
+
+/**
+ * While `active`, messages sit above the element (a bottom bar), following its height. At most one screen
+ * is active at a time: the one on show.
+ */
+export function useMessagesAbove(bar: RefObject<HTMLElement | null>, active: boolean): void {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!active || !element) return;
+    const measure = () => setBottomInset(element.offsetHeight);
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setBottomInset(0);
+    };
+  }, [bar, active]);
+}
+
 /** Shows the queued messages. Place exactly one, inside the theme. */
 export function MessageHost() {
   const { current, open } = useSyncExternalStore(subscribe, () => snapshot);
+  const inset = useSyncExternalStore(subscribeInset, () => bottomInset);
 
   useEffect(() => {
     if (!current) return;
@@ -138,11 +174,14 @@ export function MessageHost() {
             ? {
                 left: 0,
                 right: 0,
-                bottom: 0,
+                bottom: inset,
                 transform: 'none',
-                '@media (min-width: 0px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+                '@media (min-width: 0px)': { left: 0, right: 0, bottom: inset, transform: 'none' },
               }
-            : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' },
+            : // Also inside a media rule, or the wide-screen offset of the snackbar's own styles would win.
+              inset > 0
+              ? { bottom: inset + 16, '@media (min-width: 0px)': { bottom: inset + 16 } }
+              : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' },
         },
         content: {
           sx: {
@@ -153,7 +192,8 @@ export function MessageHost() {
               ? {
                   width: '100%',
                   borderRadius: 0,
-                  paddingBottom: 'calc(6px + env(safe-area-inset-bottom, 0px))',
+                  // Above a bar, that bar already keeps clear of the device's bottom edge.
+                  paddingBottom: inset > 0 ? '6px' : 'calc(6px + env(safe-area-inset-bottom, 0px))',
                 }
               : { borderRadius: '4px' }),
           },

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AppBar,
   BottomNavigation,
@@ -24,8 +24,9 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Today from '@mui/icons-material/Today';
 import TodayOutlined from '@mui/icons-material/TodayOutlined';
-import { Offstage, ScreenStack } from '../../../../core/navigation';
+import { Offstage, ScreenStack, usePageVisible } from '../../../../core/navigation';
 import { StateScope } from '../../../../core/state/hooks';
+import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
 import { HomeView } from './HomeView';
@@ -98,6 +99,9 @@ function BackButtonFrame({ onBack, children }: { onBack: () => void; children: R
 /** The signed-in home screen: seven tabs, all built at once and kept alive; only the selected one shows. */
 export function MainTabView() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const bar = useRef<HTMLDivElement>(null);
+  // Messages shown while the shell is on screen appear above its bar, not over it.
+  useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
   const toHome = useCallback(() => changeTab(0), [changeTab]);
 
@@ -148,6 +152,7 @@ export function MainTabView() {
         ))}
       </Box>
       <Box
+        ref={bar}
         sx={{
           bgcolor: AppColors.white,
           borderTopLeftRadius: 24,
