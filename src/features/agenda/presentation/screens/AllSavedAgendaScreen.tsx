@@ -1,7 +1,8 @@
-import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
 import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
 import { ProfileButton } from '../../../../shared/components/ProfileButton';
+import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { SessionList } from '../components/SessionList';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
@@ -30,15 +31,15 @@ export function AllSavedAgendaScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy, color: AppColors.white }}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, color: AppColors.white }}>
-            Agenda Guardada
-          </Typography>
-          <NotificationsButton />
-          <ProfileButton />
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title="Agenda Guardada"
+        actions={
+          <>
+            <NotificationsButton />
+            <ProfileButton />
+          </>
+        }
+      />
       {body}
     </Box>
   );

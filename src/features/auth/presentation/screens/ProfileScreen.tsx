@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  AppBar,
   Avatar,
   Box,
   Button,
@@ -11,11 +10,8 @@ import {
   DialogContentText,
   DialogTitle,
   Divider,
-  IconButton,
-  Toolbar,
   Typography,
 } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
@@ -28,6 +24,7 @@ import { debugLog } from '../../../../core/log/log';
 import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
 import { useRead } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
+import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { deleteAccount } from '../../data/datasources/deleteAccount';
 import { confirmLogout, fetchCurrentUserData } from '../../data/datasources/profileRequests';
@@ -282,31 +279,7 @@ export function ProfileScreen() {
       data-testid="profile-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F6FA' }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: AppColors.navy, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ position: 'relative' }}>
-          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              pointerEvents: 'none',
-              fontSize: 18,
-              fontWeight: 600,
-            }}
-          >
-            Mi Perfil
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Mi Perfil" />
       {body}
       <Dialog open={dialog.open} onClose={() => close(false)}>
         <DialogTitle>{texts.title}</DialogTitle>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, Typography } from '@mui/material';
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -9,6 +8,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
 import { useRead } from '../../../../core/state/hooks';
 import { useNavigator } from '../../../../core/navigation';
+import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthTextField, type Keyboard } from '../components/AuthTextField';
@@ -163,42 +163,7 @@ export function RegisterScreen() {
       data-testid="register-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{
-          bgcolor: AppColors.white,
-          color: AppColors.navy,
-          // The theme paints toolbar titles white; this bar is white.
-          '& .MuiToolbar-root > .MuiTypography-root': { color: AppColors.navy },
-        }}
-      >
-        <Toolbar sx={{ position: 'relative' }}>
-          <IconButton
-            edge="start"
-            aria-label="Atrás"
-            onClick={() => navigator.pop()}
-            sx={{ color: AppColors.navy }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              pointerEvents: 'none',
-              fontSize: 18,
-              fontWeight: 600,
-              color: AppColors.navy,
-            }}
-          >
-            Crear Cuenta
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Crear Cuenta" tone="white" />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
         <Box
           component="form"

@@ -1,7 +1,6 @@
-import { AppBar, Box, IconButton, List, ListItem, ListItemText, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '../../../../core/navigation';
+import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
+import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { NotificationItem } from '../../domain/entities/NotificationItem';
 import { NotificationsProvider } from '../providers/NotificationsProvider';
@@ -9,37 +8,12 @@ import { NotificationsProvider } from '../providers/NotificationsProvider';
 /** The inbox. It re-renders when the inbox notifies but always shows the list it was opened with. */
 export function NotificationsScreen({ notifications }: { notifications: readonly NotificationItem[] }) {
   useWatch(NotificationsProvider);
-  const navigator = useNavigator();
   return (
     <Box
       data-testid="notifications-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: AppColors.navy, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ position: 'relative' }}>
-          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              pointerEvents: 'none',
-              fontSize: 18,
-              fontWeight: 600,
-            }}
-          >
-            Notificaciones
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Notificaciones" />
       {notifications.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>No hay notificaciones</Typography>
