@@ -1,4 +1,4 @@
-// Import `test` and `expect` from here in every spec file: `baseURL` points at the served build, and
+// Import `test` and `expect` from here in every test file: `baseURL` points at the served build, and
 // the fixtures below reach the demo backend.
 import { test as base, expect } from '@playwright/test';
 import { appBaseUrl, backendOrigin, sendDevPush, type DevPush } from './env';
