@@ -18,7 +18,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const SESSIONS = Number(process.env.SESSIONS ?? 300);
 const RUNS = Number(process.env.RUNS ?? 3);
 const STEP_PX = 120; // per frame: a quick fling, about 7200 px/s at 60 Hz
-const THROTTLES = [1, 4];
+const THROTTLES = process.env.THROTTLES ? process.env.THROTTLES.split(',').map(Number) : [1, 4];
 
 const executablePath = locateChromium();
 if (!executablePath) {
