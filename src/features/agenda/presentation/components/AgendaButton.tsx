@@ -1,17 +1,133 @@
-import Bookmark from '@mui/icons-material/Bookmark';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import { IconButton, Tooltip, useTheme } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import { Tooltip, useTheme } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
+import { plainIcon } from './PlainIcon';
+
+const Bookmark = plainIcon(BookmarkIcon, 'Bookmark');
+const BookmarkBorder = plainIcon(BookmarkBorderIcon, 'BookmarkBorder');
+
+// MUI's tooltip timings: hover and keyboard focus open after 100 ms, a long press after 700 ms, and a
+// touch-opened tooltip stays 1.5 s after the finger lifts.
+const ENTER_MS = 100;
+const ENTER_TOUCH_MS = 700;
+const LEAVE_TOUCH_MS = 1500;
+// After a touch the browser sends emulated mouse events; they must not open the tooltip again.
+const TOUCH_MOUSE_GRACE_MS = 150;
+
+const Anchor = styled('span')({ position: 'relative', display: 'inline-flex' });
+
+// The tooltip's anchor: covers the button and takes no events, so the button behaves as if it were alone.
+const overlayStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+const RoundButton = styled('button')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: '0 0 auto',
+  margin: 0,
+  padding: 8,
+  border: 0,
+  borderRadius: '50%',
+  backgroundColor: 'transparent',
+  color: AppColors.navy,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  outline: 0,
+  WebkitTapHighlightColor: 'transparent',
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+  '& > svg': { fontSize: 20 },
+  '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
+  '&:focus-visible, &:active': { backgroundColor: 'rgba(27, 54, 93, 0.3)' },
+  '&:disabled': {
+    color: 'rgba(0, 0, 0, 0.26)',
+    backgroundColor: 'transparent',
+    cursor: 'default',
+    pointerEvents: 'none',
+  },
+});
+
+function isFocusVisible(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return false; // an engine without :focus-visible
+  }
+}
+
+/**
+ * Hover, focus and long-press handling for a tooltip that is mounted only once first needed: a list that
+ * mounts a card every other frame while scrolling cannot afford a Tooltip per card.
+ */
+function useLazyTooltip() {
+  const [mounted, setMounted] = useState(false);
+  const [open, setOpen] = useState(false);
+  const enter = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const leave = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const touched = useRef(false);
+  useEffect(
+    () => () => {
+      clearTimeout(enter.current);
+      clearTimeout(leave.current);
+    },
+    [],
+  );
+
+  const openAfter = (ms: number) => {
+    setMounted(true);
+    clearTimeout(enter.current);
+    clearTimeout(leave.current);
+    enter.current = setTimeout(() => setOpen(true), ms);
+  };
+  const close = () => {
+    clearTimeout(enter.current);
+    clearTimeout(leave.current);
+    setOpen(false);
+  };
+
+  return {
+    mounted,
+    open,
+    close,
+    handlers: {
+      onMouseOver: () => {
+        if (!touched.current && !open) openAfter(ENTER_MS);
+      },
+      onMouseLeave: close,
+      onFocus: (e: FocusEvent) => {
+        if (isFocusVisible(e.target)) openAfter(ENTER_MS);
+      },
+      onBlur: close,
+      onTouchStart: () => {
+        touched.current = true;
+        openAfter(ENTER_TOUCH_MS);
+      },
+      onTouchEnd: () => {
+        clearTimeout(enter.current);
+        clearTimeout(leave.current);
+        leave.current = setTimeout(() => {
+          setOpen(false);
+          leave.current = setTimeout(() => {
+            touched.current = false;
+          }, TOUCH_MOUSE_GRACE_MS);
+        }, LEAVE_TOUCH_MS);
+      },
+    },
+  };
+}
 
 /** The bookmark of a session: adds it to or removes it from the personal agenda. */
 export function AgendaButton({ sesionId }: { sesionId: number }) {
   const agenda = useWatch(AgendaProvider);
   const theme = useTheme();
+  const tooltip = useLazyTooltip();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -44,24 +160,33 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
     }
   };
 
-  const button = (
-    <IconButton
-      aria-label={label}
-      aria-pressed={saved}
-      disabled={disabled}
-      onClick={(e) => {
-        e.stopPropagation();
-        void onPress();
-      }}
-      sx={{ color: AppColors.navy }}
-    >
-      {saved ? <Bookmark sx={{ fontSize: 20 }} /> : <BookmarkBorder sx={{ fontSize: 20 }} />}
-    </IconButton>
-  );
-  // A disabled button fires no events, so the tooltip needs a wrapper to anchor to.
+  // The wrapper takes the tooltip's events: a disabled button fires none.
   return (
-    <Tooltip title={label}>
-      <span>{button}</span>
-    </Tooltip>
+    <Anchor {...tooltip.handlers}>
+      <RoundButton
+        type="button"
+        aria-label={label}
+        aria-pressed={saved}
+        disabled={disabled}
+        onClick={(e) => {
+          e.stopPropagation();
+          void onPress();
+        }}
+      >
+        {saved ? <Bookmark /> : <BookmarkBorder />}
+      </RoundButton>
+      {tooltip.mounted && (
+        <Tooltip
+          title={label}
+          open={tooltip.open}
+          onClose={tooltip.close}
+          disableHoverListener
+          disableFocusListener
+          disableTouchListener
+        >
+          <span aria-hidden style={overlayStyle} />
+        </Tooltip>
+      )}
+    </Anchor>
   );
 }

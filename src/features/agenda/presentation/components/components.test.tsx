@@ -127,6 +127,45 @@ describe('AgendaButton', () => {
   });
 });
 
+describe('AgendaButton tooltip', () => {
+  it('appears on hover and leaves with the pointer, naming the current action', async () => {
+    app = await signedInApp();
+    app.renderApp(<AgendaButton sesionId={11} />);
+    const button = screen.getByRole('button', { name: 'Agregar a Mi Agenda' });
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    fireEvent.mouseOver(button);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Agregar a Mi Agenda');
+    fireEvent.mouseLeave(button.parentElement!);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).not.toBeInTheDocument());
+  });
+
+  it('appears on a long press only, also over a disabled button, and not on a quick tap', async () => {
+    app = await signedInApp();
+    const release = deferredPost();
+    app.renderApp(<AgendaButton sesionId={11} />);
+    const button = screen.getByRole('button', { name: 'Agregar a Mi Agenda' });
+    fireEvent.touchStart(button);
+    fireEvent.touchEnd(button);
+    fireEvent.mouseOver(button); // the browser's emulated mouse events after a tap
+    await new Promise((r) => setTimeout(r, 800));
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+
+    fireEvent.click(button);
+    await waitFor(() => expect(app.agenda.status).toBe('loading'));
+    const late = render(app.wrap(<AgendaButton sesionId={12} />));
+    const disabled = within(late.container).getByRole('button', { name: 'Agregar a Mi Agenda' });
+    expect(disabled).toBeDisabled();
+    fireEvent.touchStart(disabled.parentElement!);
+    expect(await within(document.body).findByRole('tooltip', {}, { timeout: 1500 })).toHaveTextContent(
+      'Agregar a Mi Agenda',
+    );
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+  });
+});
+
 describe('SessionCard question dialog', () => {
   const card = (ponente = 'Dra. Ana López') => (
     <SessionCard

@@ -1,0 +1,38 @@
+import type SvgIcon from '@mui/material/SvgIcon';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+
+type MuiIcon = typeof SvgIcon;
+
+// SvgIcon's own look: a 1em square filled with the text colour; the size comes from the parent's font size.
+const svgStyle: CSSProperties = {
+  display: 'inline-block',
+  width: '1em',
+  height: '1em',
+  flexShrink: 0,
+  fill: 'currentColor',
+  userSelect: 'none',
+};
+
+/**
+ * The glyph of a Material icon drawn as a bare <svg>. Mounting an SvgIcon costs a themed, styled component
+ * per icon; the cards in a fast-scrolling list draw five each, so they take the glyph and skip the component.
+ */
+export function plainIcon(Icon: MuiIcon, name: string): () => ReactElement {
+  // An icon component is memo(forwardRef(render)); its render takes no hooks and returns
+  // <SvgIcon>{glyph}</SvgIcon>, so calling it once yields the glyph.
+  const render = (Icon as unknown as { type?: { render?: (props: object, ref: null) => unknown } }).type
+    ?.render;
+  const element = render?.({}, null) as ReactElement<{ children?: ReactNode }> | undefined;
+  const glyph = element?.props.children;
+  if (glyph == null) throw new Error(`plainIcon: no glyph in the ${name} icon`);
+  const testId = `${name}Icon`;
+  function PlainIcon() {
+    return (
+      <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true" data-testid={testId} style={svgStyle}>
+        {glyph}
+      </svg>
+    );
+  }
+  PlainIcon.displayName = testId;
+  return PlainIcon;
+}
