@@ -22,10 +22,20 @@ export function plainIcon(Icon: MuiIcon, name: string): () => ReactElement {
   // <SvgIcon>{glyph}</SvgIcon>, so calling it once yields the glyph.
   const render = (Icon as unknown as { type?: { render?: (props: object, ref: null) => unknown } }).type
     ?.render;
-  const element = render?.({}, null) as ReactElement<{ children?: ReactNode }> | undefined;
+  let element: ReactElement<{ children?: ReactNode }> | undefined;
+  try {
+    element = render?.({}, null) as ReactElement<{ children?: ReactNode }> | undefined;
+  } catch {
+    element = undefined;
+  }
   const glyph = element?.props.children;
-  if (glyph == null) throw new Error(`plainIcon: no glyph in the ${name} icon`);
   const testId = `${name}Icon`;
+  // Should a later MUI build icons differently, draw the ordinary icon component: slower, never broken.
+  if (glyph == null) {
+    const Fallback = () => <Icon fontSize="inherit" data-testid={testId} />;
+    Fallback.displayName = testId;
+    return Fallback;
+  }
   function PlainIcon() {
     return (
       <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true" data-testid={testId} style={svgStyle}>
