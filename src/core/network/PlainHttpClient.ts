@@ -1,0 +1,45 @@
+import axios, { type AxiosInstance } from 'axios';
+
+export interface PlainHttpClientOptions {
+  /** Absolute base address; request paths are appended to it. */
+  baseUrl: string;
+  /** One deadline for connecting and for receiving. */
+  timeoutMs: number;
+}
+
+export interface PlainResponse {
+  status: number;
+  /** The decoded JSON body (null when empty); a body that is not JSON stays text. */
+  data: unknown;
+}
+
+/**
+ * A bare JSON client for the public endpoints (gallery, networking wall): no token, no interceptors, no
+ * extra headers. Transport failures, statuses outside 200–299 and time-outs are raised as the client's own
+ * errors, unchanged; their `message` is the client's description of what went wrong.
+ */
+export class PlainHttpClient {
+  private readonly http: AxiosInstance;
+
+  constructor(options: PlainHttpClientOptions) {
+    this.http = axios.create({
+      baseURL: options.baseUrl,
+      // Paths only: nothing read from a reply can send a request to another host.
+      allowAbsoluteUrls: false,
+      timeout: options.timeoutMs,
+      adapter: ['xhr', 'fetch'],
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  async get(path: string): Promise<PlainResponse> {
+    const response = await this.http.get<unknown>(path);
+    return { status: response.status, data: response.data ?? null };
+  }
+
+  async post(path: string, body: Record<string, unknown>): Promise<PlainResponse> {
+    const response = await this.http.post<unknown>(path, body);
+    return { status: response.status, data: response.data ?? null };
+  }
+}
