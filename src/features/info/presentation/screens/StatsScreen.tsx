@@ -12,7 +12,7 @@ export function StatsScreen() {
       {!info ? (
         <CenteredText>No hay estadísticas disponibles</CenteredText>
       ) : (
-        <ScrollBody>
+        <ScrollBody maxWidth={600}>
           <Box
             component="ul"
             aria-label="Estadísticas del congreso"
