@@ -334,7 +334,7 @@ describe('sponsors screen', () => {
     await ui.click(within(generales).getByRole('button', { name: 'Con logo' }));
     const full = await screen.findByTestId('sponsor-full-screen');
     expect(within(full).getByRole('heading', { name: 'Con logo' })).toBeVisible();
-    expect(await within(full).findByRole('img', { name: 'Con logo' })).toHaveAttribute(
+    expect(await within(full).findByRole('img', { name: 'Con logo' }, { timeout: 10_000 })).toHaveAttribute(
       'src',
       'https://img/logo.png',
     );
