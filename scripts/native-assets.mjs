@@ -44,6 +44,7 @@ try {
   ].flat();
   generate(['--android', '--logoSplashScale', String(ANDROID_SPLASH_SHARE / LOGO_SHARE), ...colours]);
   await whitenLegacyIcons(join(work, 'logo.png'));
+  await drawNotificationIcon(trimmed);
   generate([
     '--ios',
     '--logoSplashTargetWidth',
@@ -76,6 +77,44 @@ async function whitenLegacyIcons(source) {
         .png()
         .toFile(join(dir, file));
     }
+  }
+}
+
+// Android draws a notification's small icon as a white silhouette, so the full-colour launcher icon would
+// show as a plain disc: use the logo's eye (the part left of the first fully transparent column) instead.
+async function drawNotificationIcon(trimmed) {
+  const { data, info } = await sharp(trimmed).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const opaque = (x) => {
+    for (let y = 0; y < info.height; y += 1) if (data[(y * info.width + x) * 4 + 3] > 16) return true;
+    return false;
+  };
+  let eyeWidth = 0;
+  while (eyeWidth < info.width && opaque(eyeWidth)) eyeWidth += 1;
+  const alpha = await sharp(trimmed)
+    .extract({ left: 0, top: 0, width: eyeWidth, height: info.height })
+    .extractChannel(3)
+    .toBuffer();
+  const eye = await sharp({
+    create: { width: eyeWidth, height: info.height, channels: 3, background: '#ffffff' },
+  })
+    .joinChannel(alpha)
+    .png()
+    .toBuffer();
+  const res = resolve(ROOT, 'android/app/src/main/res');
+  for (const [density, scale] of Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 })) {
+    const size = 24 * scale;
+    const inner = Math.round(22 * scale); // Material's 1 dp margin on each side
+    const dir = join(res, `drawable-${density}`);
+    mkdirSync(dir, { recursive: true });
+    const fitted = await sharp(eye)
+      .resize(inner, inner, { fit: 'contain', background: { r: 255, g: 255, b: 255, alpha: 0 } })
+      .toBuffer();
+    await sharp({
+      create: { width: size, height: size, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    })
+      .composite([{ input: fitted, gravity: 'center' }])
+      .png()
+      .toFile(join(dir, 'ic_stat_notification.png'));
   }
 }
 
