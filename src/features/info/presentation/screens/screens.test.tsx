@@ -7,7 +7,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createAppRegistry } from '../../../../app/AppProviders';
-import { captureLog } from '../../../../core/log/log';
+import { captureLog, setLogSink } from '../../../../core/log/log';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ScreenStack } from '../../../../core/navigation';
 import type { LinkMode, LinksPort } from '../../../../core/ports/links';
@@ -20,9 +20,17 @@ import { InfoHomeScreen } from './InfoHomeScreen';
 
 const url = (path: string) => `${ApiConfig.baseUrl}${path}`;
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The holders' log lines are checked where they matter; elsewhere they stay out of the output.
+let restoreLog: () => void;
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  restoreLog = setLogSink(() => {});
+});
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  restoreLog();
+});
 
 type Json = Record<string, unknown>;
 
