@@ -6,6 +6,7 @@ import { debugLog } from '../../../../core/log/log';
 import { LinkOpener } from '../../../../core/ports/links';
 import { useRead } from '../../../../core/state/hooks';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { InfoColors } from './infoColors';
 
 interface Props {
   icon: SvgIconComponent;
@@ -54,7 +55,7 @@ export function ContactActionRow({ icon: Icon, label, value, prefix }: Props) {
         <Icon sx={{ color: AppColors.navy }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, color: AppColors.grey }}>{label}</Typography>
+        <Typography sx={{ fontSize: 13, color: InfoColors.mutedText }}>{label}</Typography>
         <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.navy, overflowWrap: 'anywhere' }}>
           {value}
         </Typography>

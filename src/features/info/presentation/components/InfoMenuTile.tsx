@@ -2,6 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { InfoColors } from './infoColors';
 
 interface Props {
   icon: SvgIconComponent;
@@ -45,7 +46,7 @@ export function InfoMenuTile({ icon: Icon, title, subtitle, onTap }: Props) {
         <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#212529', overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: AppColors.grey, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: 13, color: InfoColors.mutedText, overflowWrap: 'anywhere' }}>
           {subtitle}
         </Typography>
       </Box>

@@ -4,6 +4,7 @@ import { NotificationsButton } from '../../../../shared/components/Notifications
 import { ProfileButton } from '../../../../shared/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { InfoColors } from './infoColors';
 
 export type InfoBarButtons = 'notificationsAndProfile' | 'profile' | 'none';
 
@@ -45,7 +46,7 @@ export function ScrollBody({ children, maxWidth = 720 }: { children: ReactNode; 
 export function CenteredText({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography sx={{ color: AppColors.grey, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ color: InfoColors.mutedText, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {children}
       </Typography>
     </Box>

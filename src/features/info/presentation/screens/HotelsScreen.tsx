@@ -11,6 +11,7 @@ import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Hotel } from '../../domain/entities/Hotel';
 import { CenteredText, InfoScaffold } from '../components/InfoScaffold';
 import { HotelsProvider } from '../providers/HotelsProvider';
+import { InfoColors } from '../components/infoColors';
 
 function HotelRow({ icon: Icon, children }: { icon: SvgIconComponent; children: ReactNode }) {
   return (
@@ -62,7 +63,7 @@ function HotelCard({ hotel }: { hotel: Hotel }) {
           variant="text"
           endIcon={<OpenInNew />}
           onClick={() => openUrl(hotel.sitio_web ?? '')}
-          sx={{ mt: 1, px: 1 }}
+          sx={{ mt: 1, px: 1, color: InfoColors.link }}
         >
           Sitio web
         </Button>

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Speaker } from '../../domain/entities/InfoResponse';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { InfoProvider } from '../providers/InfoProvider';
+import { InfoColors } from '../components/infoColors';
 
 function SpeakerCard({ speaker }: { speaker: Speaker }) {
   return (
@@ -19,7 +20,7 @@ function SpeakerCard({ speaker }: { speaker: Speaker }) {
         </Typography>
         {speaker.pais && <Typography sx={{ fontSize: 14 }}>País: {speaker.pais}</Typography>}
         {speaker.especialidad && (
-          <Typography sx={{ fontSize: 13, color: AppColors.grey, overflowWrap: 'anywhere' }}>
+          <Typography sx={{ fontSize: 13, color: InfoColors.mutedText, overflowWrap: 'anywhere' }}>
             {speaker.especialidad}
           </Typography>
         )}

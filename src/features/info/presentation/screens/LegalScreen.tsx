@@ -3,6 +3,7 @@ import { useWatch } from '../../../../core/state/hooks';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { InfoProvider } from '../providers/InfoProvider';
+import { InfoColors } from '../components/infoColors';
 
 const paragraph = {
   fontSize: 15,
@@ -25,7 +26,7 @@ export function LegalScreen() {
           <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy, mt: 2 }}>
             Aviso de Privacidad
           </Typography>
-          <Typography sx={{ fontSize: 13, color: AppColors.grey, mb: 2 }}>
+          <Typography sx={{ fontSize: 13, color: InfoColors.mutedText, mb: 2 }}>
             Última actualización: {legal.fecha_actualizacion}
           </Typography>
           <Typography lang="es" sx={paragraph}>

@@ -6,6 +6,7 @@ import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Society } from '../../domain/entities/InfoResponse';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { InfoProvider } from '../providers/InfoProvider';
+import { InfoColors } from '../components/infoColors';
 
 const LOGO = 56;
 
@@ -57,7 +58,7 @@ function SocietyTile({ society }: { society: Society }) {
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{society.displayName}</Typography>
         {society.pais !== undefined && (
-          <Typography sx={{ fontSize: 13, color: AppColors.grey }}>{society.pais}</Typography>
+          <Typography sx={{ fontSize: 13, color: InfoColors.mutedText }}>{society.pais}</Typography>
         )}
       </Box>
     </Box>
