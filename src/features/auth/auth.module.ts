@@ -4,6 +4,8 @@ import type { CoreServices } from '../../core/CoreServices';
 import type { ProviderRegistry } from '../../core/state/ProviderRegistry';
 import { AuthRemoteDataSource } from './data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
+import { ProfileRepositoryImpl } from './data/repositories/ProfileRepositoryImpl';
+import { ProfileRepository } from './domain/repositories/ProfileRepository';
 import { GetCurrentUserUseCase } from './domain/usecases/GetCurrentUserUseCase';
 import { LoginUseCase } from './domain/usecases/LoginUseCase';
 import { LogoutUseCase } from './domain/usecases/LogoutUseCase';
@@ -35,4 +37,5 @@ export function buildAuthChain(deps: AuthFeatureDeps): AuthProviderDeps {
 export function registerAuthFeature(registry: ProviderRegistry, deps: AuthFeatureDeps): void {
   const chain = buildAuthChain(deps);
   registry.register(AuthProvider, { create: () => new AuthProvider(chain) });
+  registry.register(ProfileRepository, { create: () => new ProfileRepositoryImpl() });
 }

@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { SessionList } from '../components/SessionList';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
