@@ -11,6 +11,7 @@ import { AgendaQuestionsRemoteDataSource } from './data/datasources/AgendaQuesti
 import { AgendaRemoteDataSource } from './data/datasources/AgendaRemoteDataSource';
 import { AgendaQuestionsRepositoryImpl } from './data/repositories/AgendaQuestionsRepositoryImpl';
 import { AgendaRepositoryImpl } from './data/repositories/AgendaRepositoryImpl';
+import type { AgendaRepository } from './domain/repositories/AgendaRepository';
 import { AddToAgendaUseCase } from './domain/usecases/AddToAgendaUseCase';
 import { GetMyAgendaUseCase } from './domain/usecases/GetMyAgendaUseCase';
 import { RemoveFromAgendaUseCase } from './domain/usecases/RemoveFromAgendaUseCase';
@@ -28,16 +29,23 @@ export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
   kesto: KestoDB;
 }
 
+export interface AgendaSources {
+  auth: AgendaAuthSource;
+  connectivity: AgendaConnectivitySource;
+}
+
 /** What the agenda holder is built from, given the account and reachability it follows. */
-export function buildAgendaChain(
-  deps: AgendaFeatureDeps,
-  sources: { auth: AgendaAuthSource; connectivity: AgendaConnectivitySource },
-): AgendaProviderDeps {
+export function buildAgendaChain(deps: AgendaFeatureDeps, sources: AgendaSources): AgendaProviderDeps {
   const repository = new AgendaRepositoryImpl(
     new AgendaLocalDataSource(deps.kesto),
     new AgendaRemoteDataSource(deps.apiClient),
     sources.connectivity,
   );
+  return agendaUseCases(repository, sources);
+}
+
+/** The use cases over any repository (the bench gives an in-memory one). */
+export function agendaUseCases(repository: AgendaRepository, sources: AgendaSources): AgendaProviderDeps {
   return {
     getMyAgenda: new GetMyAgendaUseCase(repository),
     addToAgenda: new AddToAgendaUseCase(repository),

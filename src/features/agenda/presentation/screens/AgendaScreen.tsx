@@ -3,7 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
 import { AppColors } from '../../../../shared/theme/AppTheme';
-import type { Dia } from '../../data/models/Dia';
+import type { Dia } from '../../domain/entities/Dia';
 import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
 import { SessionList } from '../components/SessionList';
 import { AgendaProvider } from '../providers/AgendaProvider';
