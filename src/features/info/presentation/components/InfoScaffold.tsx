@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { InfoColors } from './infoColors';

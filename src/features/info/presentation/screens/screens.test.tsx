@@ -1,19 +1,21 @@
-// The information screens over the real composition root, fed by an msw backend; the link opener's
-// platform port is a recorder, the only device service replaced.
+// The information screens over the feature's wiring module and the real core services, fed by an msw
+// backend; the link opener's platform port is a recorder, the only device service replaced.
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createAppRegistry } from '../../../../app/AppProviders';
 import { captureLog, setLogSink } from '../../../../core/log/log';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ScreenStack } from '../../../../core/navigation';
 import type { LinkMode, LinksPort } from '../../../../core/ports/links';
 import { RegistryProvider } from '../../../../core/state/hooks';
-import type { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
-import { MemorySecureStore } from '../../../../platform/secureStore';
+import { registerCoreHolders } from '../../../../core/registerCoreHolders';
+import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
+import { MemorySecureStore } from '../../../../test/MemorySecureStore';
+import { testCoreServices } from '../../../../test/testCoreServices';
+import { registerInfoFeature } from '../../info.module';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { InfoProvider, InfoStatus } from '../providers/InfoProvider';
 import { InfoHomeScreen } from './InfoHomeScreen';
@@ -75,16 +77,19 @@ async function openMenu(backend: Backend, options: { canOpen?: boolean; failOpen
       opened.push([link, mode]);
     },
   };
-  const app = createAppRegistry({ secureStore: new MemorySecureStore({ auth_token: 't' }), links });
-  registry = app.registry;
+  const core = testCoreServices({ store: new MemorySecureStore({ auth_token: 't' }), links });
+  const app = new ProviderRegistry();
+  registerCoreHolders(app, core);
+  registerInfoFeature(app, core);
+  registry = app;
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
-      <RegistryProvider registry={app.registry}>
+      <RegistryProvider registry={app}>
         <ScreenStack home={<InfoHomeScreen />} />
       </RegistryProvider>
     </ThemeProvider>,
   );
-  const info = app.registry.read(InfoProvider);
+  const info = app.read(InfoProvider);
   await act(async () => {
     while (info.status === InfoStatus.loading || info.status === InfoStatus.initial) await delay(5);
   });
