@@ -4,6 +4,7 @@ import { ApiClient } from '../core/network/ApiClient';
 import { ConnectivityProvider } from '../core/network/ConnectivityProvider';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { RegistryProvider } from '../core/state/hooks';
+import { DatabaseHelper } from '../core/storage/DatabaseHelper';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { AgendaLocalDataSource } from '../features/agenda/data/datasources/AgendaLocalDataSource';
 import { AgendaQuestionsRemoteDataSource } from '../features/agenda/data/datasources/AgendaQuestionsRemoteDataSource';
@@ -26,6 +27,7 @@ import { LogoutUseCase } from '../features/auth/domain/usecases/LogoutUseCase';
 import { RegisterUseCase } from '../features/auth/domain/usecases/RegisterUseCase';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { NotificationsProvider } from '../features/notifications/presentation/providers/NotificationsProvider';
+import { registerSesionesFeature } from '../features/sesiones/sesiones.module';
 import type { NetworkPort } from '../platform/network';
 import type { SecureStorePort } from '../platform/secureStore';
 
@@ -114,6 +116,8 @@ export function createAppRegistry(services: AppServices = {}): {
       },
     },
   });
+
+  registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
 
   registry.register(NotificationsProvider, { create: () => new NotificationsProvider() });
 
