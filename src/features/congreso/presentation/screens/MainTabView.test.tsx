@@ -22,6 +22,9 @@ vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
   },
 }));
 
+// The home dashboard's agenda summary reads the agenda holder, which this registry does not carry.
+vi.mock('../components/PersonalizedAgenda', () => ({ PersonalizedAgenda: () => null }));
+
 function InnerPage() {
   const [text, setText] = useState('');
   return (
