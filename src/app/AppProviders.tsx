@@ -5,7 +5,9 @@ import { ConnectivityProvider } from '../core/network/ConnectivityProvider';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { RegistryProvider } from '../core/state/hooks';
 import { DatabaseHelper } from '../core/storage/DatabaseHelper';
+import { LinkOpener, type LinksPort } from '../core/ports/links';
 import { SecureStorage } from '../core/storage/SecureStorage';
+import { systemClock, type Clock } from '../core/time/clock';
 import { AgendaLocalDataSource } from '../features/agenda/data/datasources/AgendaLocalDataSource';
 import { AgendaQuestionsRemoteDataSource } from '../features/agenda/data/datasources/AgendaQuestionsRemoteDataSource';
 import { AgendaRemoteDataSource } from '../features/agenda/data/datasources/AgendaRemoteDataSource';
@@ -26,8 +28,10 @@ import { LoginUseCase } from '../features/auth/domain/usecases/LoginUseCase';
 import { LogoutUseCase } from '../features/auth/domain/usecases/LogoutUseCase';
 import { RegisterUseCase } from '../features/auth/domain/usecases/RegisterUseCase';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
+import { registerInfoFeature } from '../features/info/info.module';
 import { NotificationsProvider } from '../features/notifications/presentation/providers/NotificationsProvider';
 import { registerSesionesFeature } from '../features/sesiones/sesiones.module';
+import { capacitorLinks } from '../platform/links';
 import type { NetworkPort } from '../platform/network';
 import type { SecureStorePort } from '../platform/secureStore';
 
@@ -36,6 +40,10 @@ export interface AppServices {
   secureStore?: SecureStorePort;
   network?: NetworkPort;
   kesto?: KestoDB;
+  /** The URL opener (telephone, e-mail, web and maps links). */
+  links?: LinksPort;
+  /** Time for caches and timers. */
+  clock?: Clock;
 }
 
 /** The shared objects: built once with the root and never replaced. */
@@ -118,6 +126,11 @@ export function createAppRegistry(services: AppServices = {}): {
   });
 
   registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
+
+  registerInfoFeature(registry, { apiClient, clock: services.clock ?? systemClock });
+
+  // Not a holder: the one link opener of the screens, behind its scheme allow-list.
+  registry.register(LinkOpener, { create: () => new LinkOpener(services.links ?? capacitorLinks) });
 
   registry.register(NotificationsProvider, { create: () => new NotificationsProvider() });
 
