@@ -105,7 +105,9 @@ test.describe('personal agenda summary', () => {
       if (count >= 5) {
         await seeAll.click();
         await expect(page.getByText('Agenda Guardada')).toBeVisible();
-        await expect(page.getByTestId('session-card')).toHaveCount(5);
+        await expect(
+          page.getByRole('list', { name: 'Sesiones guardadas' }).getByTestId('session-card'),
+        ).toHaveCount(5);
       }
     });
   }
@@ -163,4 +165,137 @@ test('600 wide is the phone layout, 601 the tablet layout', async ({ page }) => 
     await page.setViewportSize({ width, height: 900 });
     await expect(page.getByTestId(layout)).toBeVisible();
   }
+});
+
+test.describe('sponsor carousel', () => {
+  interface Sponsor {
+    nombre: string;
+    url: string;
+  }
+
+  /** Serves the demo backend's first `count` sponsors as the whole list; returns them. */
+  async function firstSponsors(page: Page, count: number): Promise<Sponsor[]> {
+    let served: Sponsor[] = [];
+    await page.route(`**${API}/v1/sponsors`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Sponsor[] };
+      served = body.data.slice(0, count);
+      await route.fulfill({ response, json: { data: served } });
+    });
+    await openWithSession(page, token);
+    await expect(page.getByTestId('hero-ad-banner')).toHaveCount(count);
+    return served;
+  }
+
+  const carousel = (page: Page) => page.getByTestId('banner-carousel');
+  const banners = (page: Page) => carousel(page).getByTestId('hero-ad-banner');
+
+  /** The page that is actually shown: the banner whose left edge sits at the strip's left edge. */
+  async function shownPage(page: Page): Promise<number> {
+    const strip = (await carousel(page).boundingBox())!;
+    const boxes = await banners(page).evaluateAll((all) => all.map((b) => b.getBoundingClientRect().left));
+    return boxes.findIndex((left) => Math.abs(left - (strip.x + 8)) < 2);
+  }
+
+  async function expectPage(page: Page, index: number) {
+    await expect(carousel(page)).toHaveAttribute('data-current-page', String(index));
+    await expect.poll(() => shownPage(page)).toBe(index);
+  }
+
+  const current = async (page: Page) => Number(await carousel(page).getAttribute('data-current-page'));
+
+  /**
+   * Stops the page's clock, then moves it on in steps of 100 ms until the strip takes a step: from then on
+   * the test knows the tick's phase to within 100 ms. Returns the page reached.
+   */
+  async function justAfterTick(page: Page): Promise<number> {
+    await page.clock.pauseAt(Date.now() + 1000);
+    return stepUntilMove(page);
+  }
+
+  async function stepUntilMove(page: Page): Promise<number> {
+    const before = await current(page);
+    for (let elapsed = 0; elapsed <= 4200; elapsed += 100) {
+      await page.clock.runFor(100);
+      const now = await current(page);
+      if (now !== before) return now;
+    }
+    throw new Error('the carousel did not move within one period');
+  }
+
+  /** Runs the clock to just before the next tick (no move yet), then over it. */
+  async function nextTick(page: Page, from: number, to: number) {
+    await page.clock.runFor(3800);
+    await expectPage(page, from);
+    await page.clock.runFor(200);
+    await expectPage(page, to);
+  }
+
+  test('turns 0 → 1 → 2 → 0, one step every 4 seconds', async ({ page }) => {
+    await page.clock.install();
+    await firstSponsors(page, 3);
+    let at = await justAfterTick(page);
+    await expectPage(page, at);
+    for (let step = 0; step < 4; step++) {
+      await nextTick(page, at, (at + 1) % 3);
+      at = (at + 1) % 3;
+    }
+  });
+
+  test('after a swipe to the last page the next tick goes back to the first', async ({ page }) => {
+    await page.clock.install();
+    await firstSponsors(page, 3);
+    // Start the period on the first page, so the swipes lead from 0 to 2.
+    let at = await justAfterTick(page);
+    while (at !== 0) {
+      await page.clock.runFor(4000);
+      at = await current(page);
+    }
+    await expectPage(page, 0);
+
+    const box = (await carousel(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (const target of [1, 2]) {
+      await page.mouse.move(box.x + box.width - 30, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+      await page.mouse.move(box.x + 30, y, { steps: 5 });
+      await page.mouse.up();
+      await page.clock.runFor(50);
+      await expectPage(page, target);
+    }
+    // The swipes took 100 ms of the period; its tick still falls where it did, and moves on from page 2.
+    await page.clock.runFor(3700);
+    await expectPage(page, 2);
+    await page.clock.runFor(200);
+    await expectPage(page, 0);
+  });
+
+  test('a banner opens the full screen; back returns to the carousel, still running', async ({ page }) => {
+    await page.clock.install();
+    const sponsors = await firstSponsors(page, 3);
+    const at = await justAfterTick(page);
+    await expectPage(page, at);
+    await banners(page).nth(at).click();
+    const full = page.getByTestId('sponsor-full-screen');
+    await expect(full.getByRole('heading', { name: sponsors[at]!.nombre })).toBeVisible();
+    await full.getByRole('button', { name: 'Atrás' }).click();
+    await page.clock.runFor(500);
+    await expect(full).toHaveCount(0);
+    await expect(carousel(page)).toBeVisible();
+    expect(await stepUntilMove(page)).toBe((at + 1) % 3);
+  });
+
+  test('a banner whose image fails keeps the name and the tap', async ({ page }) => {
+    await page.route('**/banners/**', (route) => route.fulfill({ status: 404, body: '' }));
+    const sponsors = await firstSponsors(page, 2);
+    const first = banners(page).first();
+    await expect(first).toHaveAttribute('data-image', 'failed');
+    await expect(first).toContainText(sponsors[0]!.nombre);
+    const size = (await first.boundingBox())!;
+    expect(Math.round(size.height)).toBe(280 - 20);
+    await first.click();
+    const full = page.getByTestId('sponsor-full-screen');
+    await expect(full.getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
+  });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchRenders } from '../../../../core/state/RenderProbe';
 import {
+  api,
   makeSessions,
   newBackend,
   signedInApp,
@@ -21,7 +23,12 @@ afterAll(() => server.close());
 beforeEach(() => {
   backend = newBackend({ dias: [{ id: 1, fecha: '2026-02-06' }], sesiones: { 1: makeSessions(6) } });
   useFakeBackend(server, backend);
+  sponsorsAnswer(() => HttpResponse.json({ data: [] }));
 });
+
+function sponsorsAnswer(answer: () => Response | Promise<Response>) {
+  server.use(http.get(api('/v1/sponsors'), answer));
+}
 afterEach(() => {
   app?.dispose();
   server.resetHandlers();
@@ -86,6 +93,42 @@ describe('personal agenda summary', () => {
     await waitFor(() => expect(summary()).not.toBeNull());
     fireEvent.click(target());
     expect(await screen.findByText('Agenda Guardada')).toBeVisible();
+  });
+});
+
+describe('sponsor section', () => {
+  const sponsor = (nombre: string, url?: string) => ({ id: 1, nombre, categoria: 'oro', logo_url: '', url });
+
+  it.each([
+    {
+      name: 'a failed load shows the holder message',
+      answer: () => HttpResponse.json({ message: 'Fallo' }, { status: 500 }),
+      text: 'No se pudo cargar la lista de patrocinadores',
+    },
+    {
+      name: 'sponsors without banner images',
+      answer: () => HttpResponse.json({ data: [sponsor('Sin imagen'), sponsor('Vacía', '')] }),
+      text: 'No hay banners disponibles',
+    },
+    {
+      name: 'no sponsors at all',
+      answer: () => HttpResponse.json({ estrella: [], oro: [] }),
+      text: 'No hay patrocinadores disponibles',
+    },
+  ])('$name: "$text"', async ({ answer, text }) => {
+    sponsorsAnswer(answer);
+    await showHome([]);
+    expect(await screen.findByText(text)).toBeVisible();
+  });
+
+  it('while the sponsors load, the section shows progress and the agenda its empty state', async () => {
+    sponsorsAnswer(async () => {
+      await delay('infinite');
+      return HttpResponse.json({ data: [] });
+    });
+    await showHome([]);
+    expect(await screen.findByRole('progressbar', { name: 'Cargando patrocinadores' })).toBeVisible();
+    expect(await screen.findByText('No tienes eventos guardados en tu agenda.')).toBeVisible();
   });
 });
 

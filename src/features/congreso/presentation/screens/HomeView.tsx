@@ -7,6 +7,7 @@ import { RenderProbe } from '../../../../core/state/RenderProbe';
 import { CountdownWidget } from '../components/CountdownWidget';
 import { PersonalizedAgenda } from '../components/PersonalizedAgenda';
 import { QuickActions } from '../components/QuickActions';
+import { SponsorSection } from '../components/SponsorSection';
 
 const EXPANDED = 120;
 const COLLAPSED = 56;
@@ -104,29 +105,32 @@ function useWideLayout(element: RefObject<HTMLElement | null>): boolean {
 
 interface Sections {
   countdown: ReactNode;
+  sponsors: ReactNode;
   agenda: ReactNode;
   quickActions: ReactNode;
 }
 
-function PhoneLayout({ countdown, agenda, quickActions }: Sections) {
+function PhoneLayout({ countdown, sponsors, agenda, quickActions }: Sections) {
   return (
     <Box
       data-testid="home-phone-layout"
       sx={{ display: 'flex', flexDirection: 'column', gap: '20px', pb: '20px' }}
     >
       <Box sx={{ px: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
+      {sponsors}
       {agenda}
       {quickActions}
     </Box>
   );
 }
 
-function TabletLayout({ countdown, agenda, quickActions }: Sections) {
+function TabletLayout({ countdown, sponsors, agenda, quickActions }: Sections) {
   return (
     <Box data-testid="home-tablet-layout" sx={{ pb: '20px' }}>
       <Box sx={{ px: '40px', mb: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
       <Box sx={{ px: '40px', display: 'flex', gap: '20px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          {sponsors}
           {quickActions}
         </Box>
         <Box sx={{ flex: '1 1 0', minWidth: 0 }}>{agenda}</Box>
@@ -143,6 +147,11 @@ export function HomeView({ onTabChange }: HomeViewProps) {
     countdown: (
       <RenderProbe id="countdown">
         <CountdownWidget />
+      </RenderProbe>
+    ),
+    sponsors: (
+      <RenderProbe id="sponsors">
+        <SponsorSection />
       </RenderProbe>
     ),
     agenda: (

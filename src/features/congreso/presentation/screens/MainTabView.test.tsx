@@ -22,8 +22,9 @@ vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
   },
 }));
 
-// The home dashboard's agenda summary reads the agenda holder, which this registry does not carry.
+// The home dashboard's agenda summary and sponsor section read holders this registry does not carry.
 vi.mock('../components/PersonalizedAgenda', () => ({ PersonalizedAgenda: () => null }));
+vi.mock('../components/SponsorSection', () => ({ SponsorSection: () => null }));
 
 function InnerPage() {
   const [text, setText] = useState('');
