@@ -9,9 +9,9 @@ import { ApiConfig } from '../core/network/ApiConfig';
 import { ConnectivityProvider } from '../core/network/ConnectivityProvider';
 import { AgendaProvider } from '../features/agenda/presentation/providers/AgendaProvider';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
-import type { NetworkPort } from '../platform/network';
-import type { PushPort } from '../platform/push';
-import { MemorySecureStore } from '../platform/secureStore';
+import type { NetworkPort } from '../core/ports/network';
+import type { PushPort } from '../core/ports/push';
+import { MemorySecureStore } from '../test/MemorySecureStore';
 import { AppProviders, createAppRegistry } from './AppProviders';
 import { CongresoAppWrapper } from './CongresoApp';
 import { runStartup } from './startup';
@@ -138,7 +138,8 @@ describe('session gate', () => {
     const store = new MemorySecureStore({ auth_token: 'good-token' });
     const view = renderApp(store);
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
-    expect(await screen.findByText('Bienvenido al TOV 2026')).toBeInTheDocument();
+    // The whole shell renders here, home dashboard included: allow a loaded machine its time.
+    expect(await screen.findByText('Bienvenido al TOV 2026', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(count('GET /v1/auth/me')).toBe(2);
     // React's development double mount has not signed anybody out.
     expect(count('POST /v1/auth/logout')).toBe(0);

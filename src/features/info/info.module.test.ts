@@ -7,7 +7,7 @@ import { ApiConfig } from '../../core/network/ApiConfig';
 import { ProviderRegistry } from '../../core/state/ProviderRegistry';
 import { SecureStorage } from '../../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../../core/time/clock';
-import { MemorySecureStore } from '../../platform/secureStore';
+import { MemorySecureStore } from '../../test/MemorySecureStore';
 import { InfoRemoteDataSource } from './data/datasources/InfoRemoteDataSource';
 import { InfoRepositoryImpl } from './data/repositories/InfoRepositoryImpl';
 import { registerInfoFeature } from './info.module';

@@ -5,8 +5,8 @@ import EventBusy from '@mui/icons-material/EventBusy';
 import { useNavigator } from '../../../../core/navigation';
 import { useRegistry } from '../../../../core/state/hooks';
 import { AppColors, AppTheme } from '../../../../shared/theme/AppTheme';
-import type { SesionModel } from '../../../agenda/data/models/SesionModel';
-import { SesionToEvent } from '../../../agenda/data/models/SesionToEvent';
+import type { Sesion } from '../../../agenda/domain/entities/Sesion';
+import { SesionToEvent } from '../../../agenda/presentation/utils/SesionToEvent';
 import { AgendaOperationStatus } from '../../../agenda/presentation/providers/AgendaOperationStatus';
 import { AgendaProvider } from '../../../agenda/presentation/providers/AgendaProvider';
 import { AllSavedAgendaScreen } from '../../../agenda/presentation/screens/AllSavedAgendaScreen';
@@ -34,7 +34,7 @@ export function PersonalizedAgenda({ onTabChange }: { onTabChange: (index: numbe
   const agenda = useRegistry().read(AgendaProvider);
   const version = useNotifications(agenda);
   const navigator = useNavigator();
-  const [copy, setCopy] = useState<{ list: SesionModel[] | null; version: number } | null>(null);
+  const [copy, setCopy] = useState<{ list: Sesion[] | null; version: number } | null>(null);
 
   useEffect(() => {
     let current = true;

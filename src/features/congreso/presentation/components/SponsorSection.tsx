@@ -24,25 +24,26 @@ function SectionCard({ children }: { children: ReactNode }) {
 
 /** The sponsors' banners, or why there are none. Reading the holder here is what creates it. */
 export function SponsorSection() {
-  const holder = useWatch(SponsorsProvider);
+  const status = useWatch(SponsorsProvider, (h) => h.status);
+  const errorMessage = useWatch(SponsorsProvider, (h) => h.errorMessage);
+  const sponsors = useWatch(SponsorsProvider, (h) => h.sponsors);
 
-  if (holder.status === SponsorsStatus.loading) {
+  if (status === SponsorsStatus.loading) {
     return (
       <SectionCard>
         <CircularProgress aria-label="Cargando patrocinadores" />
       </SectionCard>
     );
   }
-  if (holder.status === SponsorsStatus.error) {
+  if (status === SponsorsStatus.error) {
     return (
       <SectionCard>
         <Typography sx={{ textAlign: 'center' }}>
-          {holder.errorMessage || 'Error al cargar patrocinadores'}
+          {errorMessage || 'Error al cargar patrocinadores'}
         </Typography>
       </SectionCard>
     );
   }
-  const sponsors = holder.sponsors;
   if (sponsors && !sponsors.isEmpty) {
     const banners = sponsors.allItems.filter((item) => item.hasBanner);
     if (banners.length === 0) {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import Home from '@mui/icons-material/Home';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
 import { RenderProbe } from '../../../../core/state/RenderProbe';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { CountdownWidget } from '../components/CountdownWidget';
 import { PersonalizedAgenda } from '../components/PersonalizedAgenda';
 import { QuickActions } from '../components/QuickActions';

@@ -4,7 +4,7 @@ import { ConnectivityProvider } from '../../../../core/network/ConnectivityProvi
 import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { DatabaseHelper } from '../../../../core/storage/DatabaseHelper';
 import { parseLocalIso } from '../../../../core/storage/localIso';
-import type { ConnectionKind, NetworkPort } from '../../../../platform/network';
+import type { ConnectionKind, NetworkPort } from '../../../../core/ports/network';
 import { SqlJsAdapter } from '../../../../test/sqljsAdapter';
 import { Event, EventType } from '../../domain/entities/Event';
 import { EventProvider } from '../../presentation/providers/EventProvider';
@@ -20,14 +20,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   await DatabaseHelper.reset();
   adapter = new SqlJsAdapter();
-  DatabaseHelper.useAdapter(adapter);
+  DatabaseHelper.setAdapter(adapter);
   log = captureLog();
 });
 
 afterEach(async () => {
   log.stop();
   await DatabaseHelper.reset();
-  DatabaseHelper.useAdapter(null);
+  DatabaseHelper.setAdapter(null);
 });
 
 function network(kind: ConnectionKind): NetworkPort {
