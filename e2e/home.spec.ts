@@ -43,6 +43,15 @@ async function openAt(page: Page, token: string, at: number) {
   await page.clock.pauseAt(at);
 }
 
+/**
+ * Fixes the page's time at `at` with its timers running again, as the end of a clock test: the countdown
+ * keeps ticking on the same value, so the screen stands still for the accessibility check.
+ */
+async function freezeAt(page: Page, at: number) {
+  await page.clock.setFixedTime(at);
+  await page.clock.resume();
+}
+
 const countdown = (page: Page) => page.getByTestId('countdown-card');
 const units = (page: Page) => countdown(page).getByTestId('time-unit');
 const summary = (page: Page) => page.getByTestId('agenda-summary');
@@ -61,6 +70,8 @@ test.describe('countdown', () => {
     await expect(units(page)).toHaveText(['6días', '1hora', '0mins', '0segs']);
     await page.clock.runFor(SECOND);
     await expect(units(page)).toHaveText(['6días', '0horas', '59mins', '59segs']);
+    await freezeAt(page, START - (6 * DAY + HOUR) + SECOND);
+    await expect(units(page)).toHaveText(['6días', '0horas', '59mins', '59segs']);
   });
 
   for (const { left, days } of [
@@ -73,6 +84,7 @@ test.describe('countdown', () => {
       await expect(countdown(page).getByText('Velarium')).toBeVisible();
       await expect(countdown(page).getByText(`¡Solo faltan ${days} días!`)).toBeVisible();
       await expect(countdown(page).getByText('Faltan para el Congreso')).toHaveCount(0);
+      await freezeAt(page, START - left);
     });
   }
 
