@@ -108,7 +108,8 @@ async function shellOnAgendaTab() {
     within(screen.getByRole('navigation', { name: 'Secciones' })).getByRole('button', { name: 'Agenda' }),
   );
   await waitFor(() => expect(screen.getAllByTestId('session-card')).toHaveLength(4));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Let the reads started by the holders (reachability report, sync pass) end before counting.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   resetCounts();
 }
 
