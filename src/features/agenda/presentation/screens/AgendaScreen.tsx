@@ -1,7 +1,9 @@
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
+import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Dia } from '../../data/models/Dia';
 import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
@@ -40,6 +42,35 @@ export function AgendaScreen() {
     },
     [agenda],
   );
+
+  const retry = useCallback(() => agenda.loadDias(), [agenda]);
+
+  if (dias.length === 0 && agenda.diasError !== null) {
+    // A failed reading is said, with a way to try again (button or pull-down), instead of a spinner for ever.
+    return (
+      <PullToRefresh onRefresh={retry}>
+        <Box
+          role="alert"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            gap: 2,
+            p: 3,
+          }}
+        >
+          <CloudOffOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
+          <Typography sx={{ color: AppColors.grey }}>{agenda.diasError}</Typography>
+          <Button variant="contained" onClick={() => void retry()}>
+            Reintentar
+          </Button>
+        </Box>
+      </PullToRefresh>
+    );
+  }
 
   if (dias.length === 0) {
     return (
