@@ -207,7 +207,7 @@ test.describe('signed in', () => {
       const x = start.x + start.width / 2;
       const y = start.y + 40;
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, dy: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
