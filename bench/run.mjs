@@ -1,3 +1,4 @@
+// npm run bench -- burst: how many wall posts the demo backend accepts from one client flooding it (bench/burst.mjs).
 // npm run bench -- fuzz: the readers of backend and stored data against 10,000 hostile documents each
 // (bench/fuzz.ts).
 //
@@ -16,6 +17,12 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { locateChromium, NOT_FOUND_MESSAGE } from '../scripts/find-chromium.mjs';
+
+if (process.argv[2] === 'burst') {
+  const { runBurst } = await import('./burst.mjs');
+  await runBurst();
+  process.exit();
+}
 
 if (process.argv[2] === 'fuzz') {
   // Through Vite's module loader, so the app's modules see the same import.meta.env as in the app.
