@@ -137,18 +137,27 @@ test.describe('signed in', () => {
       const style = getComputedStyle(area);
       const root = getComputedStyle(area.closest('.MuiOutlinedInput-root')!);
       return {
-        padding: [style.paddingLeft, style.paddingRight, root.paddingLeft, root.paddingRight],
+        // Horizontal on the text, vertical around it: each side padded once.
+        padding: [
+          style.paddingLeft,
+          style.paddingRight,
+          root.paddingLeft,
+          root.paddingRight,
+          style.paddingTop,
+          root.paddingTop,
+        ],
         scrolls: area.scrollHeight > area.clientHeight && style.overflowY !== 'hidden',
       };
     });
-    expect(metrics.padding).toEqual(['16px', '16px', '0px', '0px']);
+    expect(metrics.padding).toEqual(['16px', '16px', '0px', '0px', '0px', '12px']);
     expect(metrics.scrolls).toBe(true);
-    // The text area, its first line included, lies wholly inside the border.
+    // The scrolling text area lies inside the border with room above it: scrolled text never reaches the
+    // floating label on the border.
     const a = await box(field);
     const o = await box(outline);
     expect(a.x - o.x).toBeCloseTo(0, 0);
-    expect(a.y).toBeGreaterThanOrEqual(o.y);
-    expect(a.y + a.height).toBeLessThanOrEqual(o.y + o.height + 0.5);
+    expect(a.y - o.y).toBeGreaterThanOrEqual(10);
+    expect(a.y + a.height).toBeLessThanOrEqual(o.y + o.height - 10);
   });
 
   test('the bookmark tooltip opens on hover beside the button, never over the title, and a click closes it', async ({

@@ -97,9 +97,12 @@ function buildLightTheme(): Theme {
             '&.MuiInputBase-adornedStart .MuiInputBase-input': { paddingLeft: 0 },
           },
           input: { padding: '12px 16px' },
-          // Multi-line fields: the padding sits on the text area alone, so it counts once and long text
-          // scrolls inside it.
-          multiline: { padding: 0 },
+          // Multi-line fields: the padding counts once, the vertical part outside the scrolling text area,
+          // so long text scrolls inside it and never runs up under the floating label.
+          multiline: {
+            padding: '12px 0',
+            '& .MuiInputBase-input': { padding: '0 16px' },
+          },
         },
       },
       MuiInputLabel: {
