@@ -152,15 +152,17 @@ function mutate(document: unknown, mutations: Mutation[]): unknown {
       root = op === 'delete' ? null : replacement;
       continue;
     }
+    // Own properties only, read and written as data: a "__proto__" key in a document must never reach
+    // Object.prototype (that would leak into every later test in this process).
+    const own = (holder: unknown, key: string | number): unknown =>
+      typeof holder === 'object' && holder !== null && Object.hasOwn(holder, key)
+        ? (holder as Record<string | number, unknown>)[key]
+        : undefined;
     let parent: unknown = root;
-    for (const key of at.slice(0, -1)) {
-      parent =
-        typeof parent === 'object' && parent !== null ? (parent as Record<string, unknown>)[key] : undefined;
-    }
+    for (const key of at.slice(0, -1)) parent = own(parent, key);
     if (typeof parent !== 'object' || parent === null) continue;
     const key = at[at.length - 1];
-    const target = parent as Record<string | number, unknown>;
-    const current = target[key];
+    const current = own(parent, key);
     const value =
       op !== 'kin'
         ? replacement
@@ -169,9 +171,10 @@ function mutate(document: unknown, mutations: Mutation[]): unknown {
           : typeof current === 'number'
             ? kin.number
             : replacement;
-    if (op !== 'delete') target[key] = value;
-    else if (Array.isArray(parent) && typeof key === 'number') parent.splice(key, 1);
-    else delete target[key];
+    if (op !== 'delete') {
+      Object.defineProperty(parent, key, { value, writable: true, enumerable: true, configurable: true });
+    } else if (Array.isArray(parent) && typeof key === 'number') parent.splice(key, 1);
+    else if (Object.hasOwn(parent, key)) delete (parent as Record<string | number, unknown>)[key];
   }
   return root;
 }
