@@ -1,4 +1,4 @@
-// npm run bench -- fuzz: 10,000 documents per reader of backend or stored data (src/test/fuzz/parsers.ts);
+// npm run bench -- fuzz: 10,000 documents per reader of backend or stored data (src/app/testing/parsers.ts);
 // prints, per reader, the documents tried, how many gave a value or the handled failure, and how many
 // gave anything else (an exception of another kind, an invalid date, NaN in a text).
 //
@@ -6,7 +6,7 @@
 //   RUNS=50000 SEED=42 npm run bench -- fuzz
 import fc from 'fast-check';
 import { setLogSink } from '../src/core/log/log';
-import { PARSERS, tryParser } from '../src/test/fuzz/parsers';
+import { PARSERS, tryParser } from '../src/app/testing/parsers';
 
 /** Runs every reader, prints the table and returns the exit code: 0 when nothing unexpected happened. */
 export function runFuzz(): number {

@@ -1,13 +1,13 @@
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
-import { Dia } from '../models/Dia';
+import { DiaModel } from '../models/DiaModel';
 import { SesionModel } from '../models/SesionModel';
 import { asList, asObject } from '../models/json';
 
 /** The three list answers, read strictly: a wrong shape anywhere fails the whole list. */
 export const AgendaBodies = {
-  dias(data: unknown): Dia[] {
-    return asList(data, 'Respuesta de días').map((item) => Dia.fromJson(item));
+  dias(data: unknown): DiaModel[] {
+    return asList(data, 'Respuesta de días').map((item) => DiaModel.fromJson(item));
   },
   sesionesPorDia(data: unknown): SesionModel[] {
     const body = asObject(data, 'Respuesta de sesiones');
@@ -27,7 +27,7 @@ export const AgendaBodies = {
 export class AgendaRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async getDias(): Promise<Dia[]> {
+  async getDias(): Promise<DiaModel[]> {
     const response = await this.apiClient.get(ApiConfig.congresoDias);
     return AgendaBodies.dias(response.data);
   }

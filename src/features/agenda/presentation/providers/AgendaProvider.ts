@@ -2,8 +2,8 @@ import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../../../core/state/LatestRequest';
-import type { Dia } from '../../data/models/Dia';
-import type { SesionModel } from '../../data/models/SesionModel';
+import type { Dia } from '../../domain/entities/Dia';
+import type { Sesion } from '../../domain/entities/Sesion';
 import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
 import type { AddToAgendaUseCase } from '../../domain/usecases/AddToAgendaUseCase';
 import type { GetMyAgendaUseCase } from '../../domain/usecases/GetMyAgendaUseCase';
@@ -39,8 +39,8 @@ export interface AgendaProviderDeps {
  */
 export class AgendaProvider extends ChangeNotifier {
   private _dias: Dia[] = [];
-  private _sesionesPorDia: SesionModel[] = [];
-  private _miAgenda: SesionModel[] = [];
+  private _sesionesPorDia: Sesion[] = [];
+  private _miAgenda: Sesion[] = [];
   private readonly agendaIds = new Set<number>();
   private _status: AgendaOperationStatus = AgendaOperationStatus.idle;
   private _errorMessage: string | null = null;
@@ -66,11 +66,11 @@ export class AgendaProvider extends ChangeNotifier {
     return this._dias;
   }
 
-  get sesionesPorDia(): readonly SesionModel[] {
+  get sesionesPorDia(): readonly Sesion[] {
     return this._sesionesPorDia;
   }
 
-  get miAgenda(): readonly SesionModel[] {
+  get miAgenda(): readonly Sesion[] {
     return this._miAgenda;
   }
 
@@ -144,7 +144,7 @@ export class AgendaProvider extends ChangeNotifier {
   /** Loads one day's sessions; of overlapping calls, only the last one asked for lands. */
   async loadSesionesPorDia(diaId: number): Promise<void> {
     const request = this.dayRequests.begin();
-    let sesiones: SesionModel[];
+    let sesiones: Sesion[];
     try {
       sesiones = await this.deps.repository.getSesionesPorDia(diaId);
     } catch (error) {
@@ -156,7 +156,7 @@ export class AgendaProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  loadDetallesSesionesGuardadas(): Promise<SesionModel[]> {
+  loadDetallesSesionesGuardadas(): Promise<Sesion[]> {
     return Promise.resolve([...this._miAgenda]);
   }
 
@@ -259,7 +259,7 @@ export class AgendaProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  private replaceAgenda(sesiones: SesionModel[]): void {
+  private replaceAgenda(sesiones: Sesion[]): void {
     this._miAgenda = sesiones;
     this.agendaIds.clear();
     for (const s of sesiones) this.agendaIds.add(s.id);

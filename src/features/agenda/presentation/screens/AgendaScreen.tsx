@@ -2,17 +2,27 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWatch } from '../../../../core/state/hooks';
+import { useRead, useWatch } from '../../../../core/state/hooks';
 import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { AppColors } from '../../../../shared/theme/AppTheme';
-import type { Dia } from '../../data/models/Dia';
+import type { Dia } from '../../domain/entities/Dia';
 import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
 import { SessionList } from '../components/SessionList';
 import { AgendaProvider } from '../providers/AgendaProvider';
 
-/** The day browser of the agenda tab: a strip of day chips over the chosen day's sessions. */
+const selectDias = (agenda: AgendaProvider) => agenda.dias;
+const selectSesiones = (agenda: AgendaProvider) => agenda.sesionesPorDia;
+const selectDiasError = (agenda: AgendaProvider) => agenda.diasError;
+
+/**
+ * The day browser of the agenda tab: a strip of day chips over the chosen day's sessions. It follows only
+ * the two lists (and why the days failed), so bookmark toggles (which re-render their own buttons) leave the tab alone.
+ */
 export function AgendaScreen() {
-  const agenda = useWatch(AgendaProvider);
+  const agenda = useRead(AgendaProvider);
+  const dias = useWatch(AgendaProvider, selectDias);
+  const sesiones = useWatch(AgendaProvider, selectSesiones);
+  const diasError = useWatch(AgendaProvider, selectDiasError);
   const [selected, setSelected] = useState<Dia | null>(null);
   const daysRequested = useRef(false);
   const firstDayRequested = useRef(false);
@@ -24,7 +34,6 @@ export function AgendaScreen() {
     void agenda.loadDias();
   }, [agenda]);
 
-  const dias = agenda.dias;
   // Until a day has been chosen, the first one counts as selected.
   const current = selected ?? dias[0] ?? null;
 
@@ -45,7 +54,7 @@ export function AgendaScreen() {
 
   const retry = useCallback(() => agenda.loadDias(), [agenda]);
 
-  if (dias.length === 0 && agenda.diasError !== null) {
+  if (dias.length === 0 && diasError !== null) {
     // A failed reading is said, with a way to try again (button or pull-down), instead of a spinner for ever.
     return (
       <PullToRefresh onRefresh={retry}>
@@ -63,7 +72,7 @@ export function AgendaScreen() {
           }}
         >
           <CloudOffOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
-          <Typography sx={{ color: AppColors.grey }}>{agenda.diasError}</Typography>
+          <Typography sx={{ color: AppColors.grey }}>{diasError}</Typography>
           <Button variant="contained" onClick={() => void retry()}>
             Reintentar
           </Button>
@@ -80,7 +89,6 @@ export function AgendaScreen() {
     );
   }
 
-  const sesiones = agenda.sesionesPorDia;
   return (
     <Box
       sx={{
