@@ -1,3 +1,7 @@
+// npm run bench -- burst: how many wall posts the demo backend accepts from one client flooding it (bench/burst.mjs).
+// npm run bench -- fuzz: the readers of backend and stored data against 10,000 hostile documents each
+// (bench/fuzz.ts).
+//
 // npm run bench: renders a programme day of 300 sessions with the real AgendaScreen in the system Chromium
 // and prints how long the first render and a scroll through the whole day take.
 //
@@ -13,6 +17,30 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { locateChromium, NOT_FOUND_MESSAGE } from '../scripts/find-chromium.mjs';
+
+if (process.argv[2] === 'burst') {
+  const { runBurst } = await import('./burst.mjs');
+  await runBurst();
+  process.exit();
+}
+
+if (process.argv[2] === 'fuzz') {
+  // Through Vite's module loader, so the app's modules see the same import.meta.env as in the app.
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    root: resolve(import.meta.dirname, '..'),
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  });
+  try {
+    const { runFuzz } = await vite.ssrLoadModule('/bench/fuzz.ts');
+    process.exitCode = runFuzz();
+  } finally {
+    await vite.close();
+  }
+  process.exit();
+}
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SESSIONS = Number(process.env.SESSIONS ?? 300);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useState, type AnimationEvent, type ReactNode, type Ref } from 'react';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -36,6 +36,11 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const keyboard = inputAttributes[props.keyboard ?? 'text'];
   const hidden = props.password === true && props.obscured !== false;
   const [composing, setComposing] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // The browser can fill a field without a change event; MUI's autofill animation tells us.
+  const [autofilled, setAutofilled] = useState(false);
+  // The label rests inside the field until it has focus or text; the leading icon alone does not raise it.
+  const raised = focused || autofilled || props.value !== '';
 
   return (
     <TextField
@@ -50,6 +55,8 @@ export function AuthTextField(props: AuthTextFieldProps) {
       type={props.password ? (hidden ? 'password' : 'text') : keyboard.type}
       inputRef={props.inputRef}
       autoComplete={props.autoComplete}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       onCompositionStart={() => setComposing(true)}
       onCompositionEnd={() => setComposing(false)}
       onKeyDown={(event) => {
@@ -57,9 +64,18 @@ export function AuthTextField(props: AuthTextFieldProps) {
         event.preventDefault();
         props.onEnter();
       }}
-      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' } }}
+      sx={{
+        '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' },
+        // At rest the label sits where the text starts, after the icon.
+        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(46px, 12px) scale(1)' },
+      }}
       slotProps={{
+        inputLabel: { shrink: raised },
         htmlInput: {
+          onAnimationStart: (event: AnimationEvent<HTMLInputElement>) => {
+            if (event.animationName === 'mui-auto-fill') setAutofilled(true);
+            else if (event.animationName === 'mui-auto-fill-cancel') setAutofilled(false);
+          },
           inputMode: keyboard.inputMode,
           enterKeyHint: props.isLast ? 'done' : 'next',
           autoCapitalize: props.keyboard === 'email' || props.password ? 'none' : undefined,
