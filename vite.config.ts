@@ -15,8 +15,57 @@ function sqlWasm(): Plugin {
   return { name: 'sql-wasm', buildStart: copy, configureServer: copy };
 }
 
+// Start-up opens SQLite (the adapter, the jeep-sqlite element and its component) and reads the secure store
+// before the first screen. Those chunks are loaded lazily, so without a hint each one would be fetched only
+// after the one before it had run; listed in index.html, they download while the entry script is parsed.
+const STARTUP_MODULES = [
+  '/src/platform/sqlite.ts',
+  '/node_modules/jeep-sqlite/dist/esm/loader.js',
+  '/node_modules/jeep-sqlite/dist/esm/jeep-sqlite.entry.js',
+  '/node_modules/@capacitor-community/sqlite/dist/esm/web.js',
+  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
+
+function startupPreload(): Plugin {
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const holds = (chunk: (typeof chunks)[number], id: string) =>
+          chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
+        // Other pages built with this config (the start-up bench's reference page) have no such start-up.
+        if (!chunks.some((chunk) => chunk.isEntry && holds(chunk, '/src/main.tsx'))) return html;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        };
+        for (const id of STARTUP_MODULES) {
+          const chunk = chunks.find((c) => holds(c, id));
+          // A module that moved or was renamed must not drop out of the list unnoticed.
+          if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
+          add(chunk.fileName);
+        }
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react(), sqlWasm(), startupPreload()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
 });
