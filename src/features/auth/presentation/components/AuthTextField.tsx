@@ -1,5 +1,10 @@
-import { useState, type ReactNode, type Ref } from 'react';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { useId, useState, type ReactNode, type Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 
@@ -37,36 +42,44 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const hidden = props.password === true && props.obscured !== false;
   const [composing, setComposing] = useState(false);
 
+  const id = useId();
+  const helperId = `${id}-helper`;
+
+  // The parts of an outlined TextField put together by hand: TextField itself also brings in the select
+  // menu and its popover, which the first screen would otherwise have to load and parse.
   return (
-    <TextField
+    <FormControl
       fullWidth
       variant="outlined"
-      label={props.label}
-      placeholder={props.hint}
-      value={props.value}
-      onChange={(event) => props.onChange(event.target.value)}
       error={Boolean(props.error)}
-      helperText={props.error ?? undefined}
-      type={props.password ? (hidden ? 'password' : 'text') : keyboard.type}
-      inputRef={props.inputRef}
-      autoComplete={props.autoComplete}
-      onCompositionStart={() => setComposing(true)}
-      onCompositionEnd={() => setComposing(false)}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' || composing) return;
-        event.preventDefault();
-        props.onEnter();
-      }}
       sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' } }}
-      slotProps={{
-        htmlInput: {
+    >
+      <InputLabel htmlFor={id}>{props.label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={props.label}
+        placeholder={props.hint}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+        type={props.password ? (hidden ? 'password' : 'text') : keyboard.type}
+        inputRef={props.inputRef}
+        autoComplete={props.autoComplete}
+        onCompositionStart={() => setComposing(true)}
+        onCompositionEnd={() => setComposing(false)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' || composing) return;
+          event.preventDefault();
+          props.onEnter();
+        }}
+        inputProps={{
           inputMode: keyboard.inputMode,
           enterKeyHint: props.isLast ? 'done' : 'next',
           autoCapitalize: props.keyboard === 'email' || props.password ? 'none' : undefined,
-        },
-        input: {
-          startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
-          endAdornment: props.password ? (
+          'aria-describedby': props.error ? helperId : undefined,
+        }}
+        startAdornment={<InputAdornment position="start">{props.icon}</InputAdornment>}
+        endAdornment={
+          props.password ? (
             <InputAdornment position="end">
               <IconButton
                 aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
@@ -76,9 +89,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
                 {hidden ? <Visibility /> : <VisibilityOff />}
               </IconButton>
             </InputAdornment>
-          ) : undefined,
-        },
-      }}
-    />
+          ) : undefined
+        }
+      />
+      {props.error ? <FormHelperText id={helperId}>{props.error}</FormHelperText> : null}
+    </FormControl>
   );
 }
