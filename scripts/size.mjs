@@ -3,13 +3,14 @@
 // script the page had started to fetch by then counts (the entry, its preloads, the lazy chunks that
 // start-up pulls in), gzip level 9 of each file, 1 KB = 1024 bytes. The WebAssembly is reported apart.
 //
-//   npm run size                    builds into dist/ first, then measures; fails above the budget
+//   npm run size                    builds into a temporary folder, then measures; fails above the budget
 //   npm run size -- --no-build      measures the dist/ that is there
 //   npm run size -- --dist DIR      measures another build (implies --no-build)
 //   npm run size -- --list          also lists the files counted
 //
 // The budget is "config.initialJsBudgetKB" in package.json.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { coldStart, launchChromium, NO_BACKEND, serveStatic } from './lib/firstScreen.mjs';
@@ -17,13 +18,20 @@ import { ROOT, runNode, VITE_CLI } from './lib/proc.mjs';
 
 const args = process.argv.slice(2);
 const distArg = args.indexOf('--dist');
-const dist = distArg >= 0 ? resolve(args[distArg + 1] ?? '') : resolve(ROOT, 'dist');
+const build = distArg < 0 && !args.includes('--no-build');
+// A build of its own, pointed at no backend: dist/ may hold a build meant for a real one.
+const dist = build
+  ? mkdtempSync(join(tmpdir(), 'tov2026-size-'))
+  : distArg >= 0
+    ? resolve(args[distArg + 1] ?? '')
+    : resolve(ROOT, 'dist');
+if (build) process.once('exit', () => rmSync(dist, { recursive: true, force: true }));
 const budgetKB = Number(
   JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).config?.initialJsBudgetKB,
 );
 
-if (distArg < 0 && !args.includes('--no-build')) {
-  const code = await runNode([VITE_CLI, 'build', '--logLevel', 'error'], {
+if (build) {
+  const code = await runNode([VITE_CLI, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     env: { VITE_BACKEND_ORIGIN: NO_BACKEND },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
