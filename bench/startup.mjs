@@ -6,7 +6,9 @@
 //
 //   npm run bench -- startup                      9 starts each, CPU unthrottled and 4x slower
 //   RUNS=5 THROTTLES=4 npm run bench -- startup
-//   APP_DIST=/tmp/old-dist npm run bench -- startup    measures a build made earlier instead of building
+//   APP_DIST=/tmp/old-dist npm run bench -- startup        measures a build made earlier instead of building
+//   BASELINE_DIST=/tmp/old-dist npm run bench -- startup   also measures an earlier build, in the same turns,
+//                                                           so a change is compared under the same machine load
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -38,13 +40,18 @@ try {
 
   const pages = [
     { name: 'app', server: await serveStatic(appDist) },
+    ...(process.env.BASELINE_DIST
+      ? [{ name: 'baseline', server: await serveStatic(resolve(process.env.BASELINE_DIST)) }]
+      : []),
     { name: 'reference', server: await serveStatic(join(tmp, 'reference')) },
   ];
   servers.push(...pages.map((p) => p.server));
   browser = await launchChromium();
 
   console.log(`Start-up bench: ${RUNS} cold starts each, Chromium ${browser.version()}, phone 390x844`);
-  console.log(`app: ${process.env.APP_DIST ? appDist : 'this tree, built now'}\n`);
+  console.log(`app: ${process.env.APP_DIST ? appDist : 'this tree, built now'}`);
+  if (process.env.BASELINE_DIST) console.log(`baseline: ${resolve(process.env.BASELINE_DIST)}`);
+  console.log('');
   // One start of each first, not counted: the first launch pays for disk caches and the browser's warm-up.
   for (const page of pages) await coldStart(browser, page.server.url);
 
@@ -66,13 +73,17 @@ try {
         `  ${name.padEnd(10)}${ms(med(name, 'paint')).padStart(12)}${ms(med(name, 'screen')).padStart(14)}`,
       );
     }
-    const ratio = (key) => (med('app', key) / med('reference', key)).toFixed(2);
-    console.log(
-      `  ${'ratio'.padEnd(10)}${`${ratio('paint')}x`.padStart(12)}${`${ratio('screen')}x`.padStart(14)}`,
-    );
-    console.log(
-      `  (app first screen, all runs: ${times.app.screen.map((t) => Math.round(t)).join(', ')} ms)\n`,
-    );
+    const ratio = (name, key) => `${(med(name, key) / med('reference', key)).toFixed(2)}x`;
+    for (const { name } of pages.filter((p) => p.name !== 'reference')) {
+      console.log(
+        `  ${`${name} / ref`.padEnd(14)}${ratio(name, 'paint').padStart(8)}${ratio(name, 'screen').padStart(14)}`,
+      );
+    }
+    for (const { name } of pages) {
+      const all = times[name].screen.map((t) => Math.round(t)).join(', ');
+      console.log(`  (${name} first screen, every start: ${all} ms)`);
+    }
+    console.log('');
   }
 } finally {
   await browser?.close();
