@@ -91,3 +91,29 @@ test('after the login screen has painted, the tab shell is fetched in the backgr
   await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
   await shell;
 });
+
+for (const native of [false, true]) {
+  test(`${native ? 'inside' : 'outside'} the native shell, the page ${native ? 'does not ask' : 'asks'} for the browser's SQLite engine ahead of time`, async ({
+    page,
+  }) => {
+    // Only the head matters here: the app itself is kept from running.
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    if (native) {
+      await page.addInitScript(() => {
+        (window as unknown as { Capacitor: object }).Capacitor = { isNativePlatform: () => true };
+      });
+    }
+    await page.goto('/');
+    const asked = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]')].map(
+        (link) => new URL((link as HTMLLinkElement).href).pathname,
+      ),
+    );
+    if (native) {
+      expect(asked).toEqual([]);
+    } else {
+      expect(asked).toContain('/assets/sql-wasm.wasm');
+      expect(asked.some((path) => /\/jeep-sqlite\.entry-[^/]*\.js$/.test(path))).toBe(true);
+    }
+  });
+}
