@@ -51,11 +51,15 @@ let start;
 try {
   browser = await launchChromium();
   start = await coldStart(browser, server.url);
+} catch (error) {
+  console.error(`The first screen did not show: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
 } finally {
   await browser?.close();
   await server.close();
 }
 
+if (!start) process.exit(1);
 const origin = new URL(server.url).origin;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const files = new Set();
