@@ -22,6 +22,10 @@ vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
   },
 }));
 
+vi.mock('../../../info/presentation/screens/InfoHomeScreen', () => ({
+  InfoHomeScreen: () => <p>menú de información</p>,
+}));
+
 function InnerPage() {
   const [text, setText] = useState('');
   return (
