@@ -29,6 +29,7 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { HomeView } from './HomeView';
 
 export interface TabItem {
@@ -116,7 +117,7 @@ export function MainTabView() {
       </StateScope>,
     ),
     <StateScope>
-      <EmptyTab title="Galería" />
+      <GalleryHomeScreen />
     </StateScope>,
     withBackButton(<EmptyTab title="Información" />),
     withBackButton(<EmptyTab title="Ayuda" />),
