@@ -9,7 +9,7 @@ import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { GalleryGrid } from '../components/GalleryGrid';
 import { GalleryFeature, galleryDayKey } from '../providers/GalleryFeature';
-import { GalleryRoutes, type GalleryViewerArgs } from '../routes/galleryRouteNames';
+import { GalleryRoutes, type GalleryViewerArgs } from '../routes/galleryRoutes';
 
 const centred = {
   flex: 1,

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
 import { ProfileButton } from '../../../../shared/components/ProfileButton';
 import { AppColors } from '../../../../shared/theme/AppTheme';
-import { GalleryRoutes } from '../routes/galleryRouteNames';
+import { GalleryRoutes } from '../routes/galleryRoutes';
 
 /** The congress has five days; which ones have photos is the day screen's business. */
 const DAYS = [1, 2, 3, 4, 5] as const;

@@ -1,9 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import { StateScope } from '../../../../core/state/hooks';
+import { StateScope, useAfterFinalUnmount } from '../../../../core/state/hooks';
+import type { Scope } from '../../../../core/state/Scope';
 import { GalleryDayScreen } from '../screens/GalleryDayScreen';
 import { GalleryHomeScreen } from '../screens/GalleryHomeScreen';
-import { GalleryRoutes, type GalleryRouteName, type GalleryViewerArgs } from './galleryRouteNames';
+import { GalleryRoutes, type GalleryRouteName, type GalleryViewerArgs } from './galleryRoutes';
 
 // Swiper is only needed once a photo is opened.
 const GalleryImageViewerScreen = lazy(async () => ({
@@ -20,8 +21,17 @@ function ViewerLoading() {
   );
 }
 
-/** The page of a gallery route (its argument already checked): the screen in a fresh state scope of its own. */
-export function GalleryRoute({ name, args }: { name: GalleryRouteName; args: unknown }) {
+/** A route's screen in the route's own state scope, which goes (with its client and notifiers) when the page closes. */
+export function GalleryRoutePage({
+  name,
+  args,
+  scope,
+}: {
+  name: GalleryRouteName;
+  args: unknown;
+  scope: Scope;
+}) {
+  useAfterFinalUnmount(scope, (owned) => owned.dispose());
   let screen;
   if (name === GalleryRoutes.day) {
     screen = <GalleryDayScreen dia={args as number} />;
@@ -35,5 +45,5 @@ export function GalleryRoute({ name, args }: { name: GalleryRouteName; args: unk
   } else {
     screen = <GalleryHomeScreen />;
   }
-  return <StateScope>{screen}</StateScope>;
+  return <StateScope scope={scope}>{screen}</StateScope>;
 }
