@@ -21,6 +21,14 @@ function countDayRequests(page: Page): () => string[] {
 
 /** A one-finger swipe across the viewer, sent as real touch events. */
 async function swipe(page: Page, direction: 'left' | 'right') {
+  // As a user would, start when the last page turn has come to rest.
+  await expect
+    .poll(() =>
+      viewer(page)
+        .locator('.swiper')
+        .evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating),
+    )
+    .toBe(false);
   const box = (await viewer(page).locator('.swiper').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] =
@@ -168,4 +176,58 @@ test('offline, a day shows "Error: " and the client\'s description', async ({ pa
   await page.getByRole('button', { name: 'Día 3', exact: true }).click();
   await expect(day(page).getByRole('alert')).toHaveText('Error: AxiosError: Network Error');
   await context.setOffline(false);
+});
+
+test.describe('with a mouse', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('the wheel and the buttons zoom; the arrows page without wrapping around', async ({ page }) => {
+    await openGallery(page, token);
+    await page.getByRole('button', { name: 'Día 3', exact: true }).click();
+    await tile(page, 2, 18).click();
+    const photo = activePage(page).getByRole('img', { name: 'Foto 2 de 18' });
+    await expect(photo).toHaveJSProperty('complete', true);
+    const width = async () => (await photo.boundingBox())!.width;
+    const plain = await width();
+
+    const zoomIn = viewer(page).getByRole('button', { name: 'Acercar' });
+    const zoomOut = viewer(page).getByRole('button', { name: 'Alejar' });
+    await expect(zoomOut).toBeDisabled();
+    await zoomIn.click();
+    await expect.poll(width).toBeCloseTo(plain * 1.5, 0);
+    await zoomIn.click();
+    await expect.poll(width).toBeCloseTo(plain * 2, 0);
+    await zoomOut.click();
+    await expect.poll(width).toBeCloseTo(plain * 1.5, 0);
+    await zoomOut.click();
+    await expect.poll(width).toBeCloseTo(plain, 0);
+    await expect(zoomOut).toBeDisabled();
+
+    const box = (await photo.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
+    // Each notch after a pause is one stop, up to three times the size and back.
+    for (const [delta, factor] of [
+      [-100, 1.5],
+      [-100, 2],
+      [-100, 3],
+      [-100, 3],
+      [100, 2],
+      [100, 1.5],
+      [100, 1],
+    ]) {
+      await page.waitForTimeout(300);
+      await page.mouse.wheel(0, delta);
+      await expect.poll(width).toBeCloseTo(plain * factor, 0);
+      if (factor === 3) await expect(zoomIn).toBeDisabled();
+    }
+    await expect(zoomOut).toBeDisabled();
+
+    const previous = viewer(page).getByRole('button', { name: 'Foto anterior' });
+    const next = viewer(page).getByRole('button', { name: 'Foto siguiente' });
+    await previous.click();
+    await expect(activePage(page).getByRole('img', { name: 'Foto 1 de 18' })).toBeVisible();
+    await expect(previous).toBeDisabled();
+    await next.click();
+    await expect(activePage(page).getByRole('img', { name: 'Foto 2 de 18' })).toBeVisible();
+  });
 });

@@ -20,8 +20,12 @@ const NEIGHBOURS = 1;
 const MAX_ZOOM = 3;
 /** The stops of the zoom buttons and the mouse wheel. */
 const ZOOM_STEPS = [1, 1.5, 2, MAX_ZOOM];
-/** Wheel travel (in pixels) for one zoom stop: a mouse notch is about 100, a touchpad sends many small steps. */
-const WHEEL_STEP = 80;
+/**
+ * The wheel: the first turn after a pause is one zoom stop, whatever its size (one mouse notch); in a
+ * continuous turn (a fast wheel, a touchpad) each further stretch of this many pixels is one more.
+ */
+const WHEEL_STEP = 50;
+const WHEEL_PAUSE_MS = 200;
 
 type Status = 'loading' | 'loaded' | 'error';
 
@@ -104,11 +108,15 @@ export function GalleryImageViewerScreen({
     const stage = stageRef.current;
     if (!stage || !swiper) return;
     let travel = 0;
+    let lastTurn = Number.NEGATIVE_INFINITY;
     const onWheel = (event: WheelEvent) => {
       if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
       event.preventDefault();
+      const paused = event.timeStamp - lastTurn > WHEEL_PAUSE_MS;
+      lastTurn = event.timeStamp;
+      if (paused) travel = 0;
       travel += event.deltaMode === WheelEvent.DOM_DELTA_PIXEL ? event.deltaY : event.deltaY * 40;
-      if (Math.abs(travel) < WHEEL_STEP) return;
+      if (!paused && Math.abs(travel) < WHEEL_STEP) return;
       const direction = travel < 0 ? 1 : -1;
       travel = 0;
       zoomStep(swiper, direction, event);
