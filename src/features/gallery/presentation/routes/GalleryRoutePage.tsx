@@ -4,7 +4,7 @@ import { StateScope, useAfterFinalUnmount } from '../../../../core/state/hooks';
 import type { Scope } from '../../../../core/state/Scope';
 import { GalleryDayScreen } from '../screens/GalleryDayScreen';
 import { GalleryHomeScreen } from '../screens/GalleryHomeScreen';
-import { GalleryRoutes, type GalleryRouteName, type GalleryViewerArgs } from './galleryRoutes';
+import { GalleryRoutes, type GalleryRouteName, type GalleryViewerArgs } from './galleryRouteNames';
 
 // Swiper is only needed once a photo is opened.
 const GalleryImageViewerScreen = lazy(async () => ({

@@ -2,25 +2,12 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Scope } from '../../../../core/state/Scope';
-import type { GalleryImage } from '../../domain/entities/GalleryImage';
-
-export const GalleryRoutes = {
-  home: '/gallery',
-  day: '/gallery/day',
-  viewer: '/gallery/viewer',
-} as const;
-
-export type GalleryRouteName = (typeof GalleryRoutes)[keyof typeof GalleryRoutes];
-
-/** The argument of "/gallery/viewer". */
-export interface GalleryViewerArgs {
-  imagenes: readonly GalleryImage[];
-  initialIndex: number;
-}
-
-export function isGalleryRoute(name: string): name is GalleryRouteName {
-  return Object.values<string>(GalleryRoutes).includes(name);
-}
+import {
+  GalleryRoutes,
+  isGalleryRoute,
+  type GalleryRouteName,
+  type GalleryViewerArgs,
+} from './galleryRouteNames';
 
 /**
  * The routes are opened only by the gallery's own screens, so a wrong argument is a programming error and

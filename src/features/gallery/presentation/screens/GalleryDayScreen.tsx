@@ -3,13 +3,13 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useRead, useWatchScoped } from '../../../../core/state/hooks';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { GalleryGrid } from '../components/GalleryGrid';
 import { GalleryFeature, galleryDayKey } from '../providers/GalleryFeature';
-import { GalleryRoutes, type GalleryViewerArgs } from '../routes/galleryRoutes';
+import { GalleryRoutes, type GalleryViewerArgs } from '../routes/galleryRouteNames';
 
 const centred = {
   flex: 1,

@@ -1,10 +1,10 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { AppBar, Box, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { useNavigator } from '../../../../core/navigation';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { AppColors } from '../../../../shared/theme/AppTheme';
-import { GalleryRoutes } from '../routes/galleryRoutes';
+import { GalleryRoutes } from '../routes/galleryRouteNames';
 
 /** The congress has five days; which ones have photos is the day screen's business. */
 const DAYS = [1, 2, 3, 4, 5] as const;

@@ -1,5 +1,5 @@
-// The gallery screens on the app's root stack, built through the composition root, against an msw stand-in
-// for the photo endpoint.
+// The gallery screens on a root stack with the gallery's routes, the feature built through its wiring
+// module, against an msw stand-in for the photo endpoint.
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -8,14 +8,14 @@ import type { AddressInfo } from 'node:net';
 import { http, HttpResponse, passthrough } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { createAppRegistry } from '../../../../app/AppProviders';
-import { resolveAppRoute } from '../../../../app/routes';
 import { setLogSink } from '../../../../core/log/log';
 import { navigatorKey, ScreenStack } from '../../../../core/navigation';
 import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { RegistryProvider, StateScope } from '../../../../core/state/hooks';
+import { ApiConfig } from '../../../../core/network/ApiConfig';
+import { registerNotificationsFeature } from '../../../notifications/notifications.module';
 import { registerGalleryFeature } from '../../gallery.module';
-import { MemorySecureStore } from '../../../../platform/secureStore';
+import { resolveGalleryRoute } from '../routes/galleryRoutes';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { dayAnswer, useGalleryBackend, type GalleryBackend } from '../testing/galleryBackend';
 import { GalleryHomeScreen } from './GalleryHomeScreen';
@@ -44,15 +44,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const appRegistry = () =>
-  createAppRegistry({
-    secureStore: new MemorySecureStore(),
-    network: { getStatus: async () => ['wifi'], addListener: () => () => {} },
-  }).registry;
+/** The holders the gallery screens use: the gallery's own and the inbox behind the bell. */
+function galleryRegistry(publicBaseUrl = ApiConfig.publicBaseUrl): ProviderRegistry {
+  const registry = new ProviderRegistry();
+  registerNotificationsFeature(registry);
+  registerGalleryFeature(registry, { publicBaseUrl });
+  return registry;
+}
 
 function renderGallery(
   options: Parameters<typeof userEvent.setup>[0] = {},
-  registry: ProviderRegistry = appRegistry(),
+  registry: ProviderRegistry = galleryRegistry(),
 ) {
   const view = render(
     <ThemeProvider theme={AppTheme.lightTheme}>
@@ -63,7 +65,7 @@ function renderGallery(
               <GalleryHomeScreen />
             </StateScope>
           }
-          resolveRoute={resolveAppRoute}
+          resolveRoute={resolveGalleryRoute}
           navigatorRef={navigatorKey}
         />
       </RegistryProvider>
@@ -145,8 +147,7 @@ describe('the gallery screens', () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const origin = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
     server.use(http.all(`${origin}/*`, () => passthrough()));
-    const registry = new ProviderRegistry();
-    registerGalleryFeature(registry, { publicBaseUrl: `${origin}/app_congreso/public` });
+    const registry = galleryRegistry(`${origin}/app_congreso/public`);
     onTestFinished(async () => {
       silent.closeAllConnections();
       await new Promise((resolve) => silent.close(resolve));
