@@ -11,6 +11,9 @@ import { GalleryGrid } from '../components/GalleryGrid';
 import { GalleryFeature, galleryDayKey } from '../providers/GalleryFeature';
 import { GalleryRoutes, type GalleryViewerArgs } from '../routes/galleryRouteNames';
 
+/** The theme's red a shade darker: as body text on the page background it must reach 4.5:1. */
+const ERROR_TEXT = '#C82333';
+
 const centred = {
   flex: 1,
   display: 'flex',
@@ -67,7 +70,7 @@ export function GalleryDayScreen({ dia }: { dia: number }) {
   } else if (state.error !== null) {
     body = (
       <Box sx={centred}>
-        <Typography role="alert" sx={{ color: AppColors.error, overflowWrap: 'anywhere' }}>
+        <Typography role="alert" sx={{ color: ERROR_TEXT, overflowWrap: 'anywhere' }}>
           Error: {state.error}
         </Typography>
       </Box>
