@@ -106,7 +106,8 @@ async function shellOnAgendaTab() {
   app.renderApp(<MainTabView />);
   fireEvent.click(screen.getByRole('button', { name: 'Agenda' }));
   await waitFor(() => expect(screen.getAllByTestId('session-card')).toHaveLength(4));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Let the reads started by the holders (reachability report, sync pass) end before counting.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   resetCounts();
 }
 
