@@ -16,7 +16,7 @@ export function SplashScreen() {
     >
       <Box component="img" src="assets/logos.png" alt="TOV 2026" sx={{ width: 180 }} />
       <Box sx={{ height: 32 }} />
-      <CircularProgress />
+      <CircularProgress aria-label="Cargando" />
     </Box>
   );
 }
