@@ -3,6 +3,7 @@ import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
 import type { LinksPort } from '../core/ports/links';
+import { ApiConfig } from '../core/network/ApiConfig';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
@@ -15,6 +16,7 @@ import { systemClock, type Clock } from '../core/time/clock';
 import { registerAgendaFeature } from '../features/agenda/agenda.module';
 import { registerAuthFeature } from '../features/auth/auth.module';
 import { registerInfoFeature } from '../features/info/info.module';
+import { registerGalleryFeature } from '../features/gallery/gallery.module';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
 import { registerSesionesFeature } from '../features/sesiones/sesiones.module';
 import { capacitorLinks } from '../platform/links';
@@ -64,6 +66,7 @@ export function createAppRegistry(services: AppServices = {}): {
   registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
   registerInfoFeature(registry, core);
   registerNotificationsFeature(registry);
+  registerGalleryFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
   return { registry, core };
 }
 

@@ -37,6 +37,7 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
 import { HomeView } from './HomeView';
 
@@ -167,7 +168,7 @@ export function MainTabView() {
       </StateScope>,
     ),
     <StateScope>
-      <EmptyTab title="Galería" />
+      <GalleryHomeScreen />
     </StateScope>,
     withBackButton(<InfoHomeScreen />),
     withBackButton(<EmptyTab title="Ayuda" />),
