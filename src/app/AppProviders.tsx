@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
+import { ApiConfig } from '../core/network/ApiConfig';
 import { ConnectivityProvider } from '../core/network/ConnectivityProvider';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { RegistryProvider } from '../core/state/hooks';
@@ -25,6 +26,7 @@ import { LoginUseCase } from '../features/auth/domain/usecases/LoginUseCase';
 import { LogoutUseCase } from '../features/auth/domain/usecases/LogoutUseCase';
 import { RegisterUseCase } from '../features/auth/domain/usecases/RegisterUseCase';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
+import { registerNetworkingFeature } from '../features/networking/networking.module';
 import { NotificationsProvider } from '../features/notifications/presentation/providers/NotificationsProvider';
 import type { NetworkPort } from '../platform/network';
 import type { SecureStorePort } from '../platform/secureStore';
@@ -125,6 +127,8 @@ export function createAppRegistry(services: AppServices = {}): {
         ),
       ),
   });
+
+  registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
 
   return { registry, shared: { secureStorage, apiClient, authRepository, kesto } };
 }

@@ -22,6 +22,11 @@ vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
   },
 }));
 
+// The wall, map and help tabs are tested on their own; here they only need to be there.
+vi.mock('../../../networking/presentation/screens/NetworkingScreen', () => ({
+  NetworkingScreen: () => <p>muro</p>,
+}));
+
 function InnerPage() {
   const [text, setText] = useState('');
   return (

@@ -29,6 +29,7 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
 import { HomeView } from './HomeView';
 
 export interface TabItem {
@@ -112,7 +113,7 @@ export function MainTabView() {
     withBackButton(<EmptyTab title="Mapa" />),
     withBackButton(
       <StateScope>
-        <EmptyTab title="Networking" />
+        <NetworkingScreen />
       </StateScope>,
     ),
     <StateScope>
