@@ -26,8 +26,11 @@ import { LoginUseCase } from '../features/auth/domain/usecases/LoginUseCase';
 import { LogoutUseCase } from '../features/auth/domain/usecases/LogoutUseCase';
 import { RegisterUseCase } from '../features/auth/domain/usecases/RegisterUseCase';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
+import { registerMapaFeature } from '../features/mapa/mapa.module';
 import { registerNetworkingFeature } from '../features/networking/networking.module';
 import { NotificationsProvider } from '../features/notifications/presentation/providers/NotificationsProvider';
+import type { FilesPort } from '../core/ports/files';
+import { createCapacitorFilesPort } from '../platform/files';
 import type { NetworkPort } from '../platform/network';
 import type { SecureStorePort } from '../platform/secureStore';
 
@@ -36,6 +39,7 @@ export interface AppServices {
   secureStore?: SecureStorePort;
   network?: NetworkPort;
   kesto?: KestoDB;
+  files?: FilesPort;
 }
 
 /** The shared objects: built once with the root and never replaced. */
@@ -129,6 +133,7 @@ export function createAppRegistry(services: AppServices = {}): {
   });
 
   registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
+  registerMapaFeature(registry, { files: services.files ?? createCapacitorFilesPort() });
 
   return { registry, shared: { secureStorage, apiClient, authRepository, kesto } };
 }

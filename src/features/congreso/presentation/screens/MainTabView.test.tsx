@@ -26,6 +26,8 @@ vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
 vi.mock('../../../networking/presentation/screens/NetworkingScreen', () => ({
   NetworkingScreen: () => <p>muro</p>,
 }));
+vi.mock('../../../mapa/presentation/screens/MapaPdfTab', () => ({ MapaPdfTab: () => <p>mapa</p> }));
+vi.mock('../../../support/presentation/screens/SupportScreen', () => ({ SupportScreen: () => <p>ayuda</p> }));
 
 function InnerPage() {
   const [text, setText] = useState('');

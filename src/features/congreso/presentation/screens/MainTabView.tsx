@@ -29,7 +29,9 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
 import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
+import { SupportScreen } from '../../../support/presentation/screens/SupportScreen';
 import { HomeView } from './HomeView';
 
 export interface TabItem {
@@ -110,7 +112,7 @@ export function MainTabView() {
   const contents: ReactNode[] = [
     <HomeView onTabChange={changeTab} />,
     withBackButton(<AgendaScreen />),
-    withBackButton(<EmptyTab title="Mapa" />),
+    withBackButton(<MapaPdfTab />),
     withBackButton(
       <StateScope>
         <NetworkingScreen />
@@ -120,7 +122,7 @@ export function MainTabView() {
       <EmptyTab title="Galería" />
     </StateScope>,
     withBackButton(<EmptyTab title="Información" />),
-    withBackButton(<EmptyTab title="Ayuda" />),
+    withBackButton(<SupportScreen />),
   ];
 
   return (

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { newAttendee, openWithSession } from './session';
+
+const WALL = '/app_congreso/public/api/v1/networking';
+
+let token: string;
+test.beforeEach(async ({ request, backendOrigin }, info) => {
+  token = await newAttendee(request, backendOrigin, info, 'muro');
+});
+
+async function openWall(page: Page) {
+  await openWithSession(page, token);
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('button', { name: 'Networking' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Networking' })).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('networking-message');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Mensaje' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Enviar' });
+
+test("the wall shows the backend's messages newest first; spaces and a 301st character are refused", async ({
+  page,
+  request,
+  backendOrigin,
+}) => {
+  await openWall(page);
+  const listed = (
+    (await (await request.get(`${backendOrigin}${WALL}`)).json()) as {
+      mensajes: { mensaje: string; fechaHora: string }[];
+    }
+  ).mensajes;
+  await expect(cards(page).first()).toBeVisible();
+  // Only what is on screen is mounted, however long the wall.
+  const mounted = await cards(page).count();
+  expect(mounted).toBeGreaterThan(2);
+  expect(mounted).toBeLessThan(40);
+  expect(listed.length).toBeGreaterThan(mounted);
+
+  const shown = await cards(page)
+    .locator('time')
+    .evaluateAll((times) => times.map((t) => Date.parse(t.getAttribute('datetime') ?? '')));
+  expect(shown).toEqual([...shown].sort((a, b) => b - a));
+  await expect(cards(page).first()).toContainText(listed[0].mensaje);
+
+  await field(page).fill('     ');
+  await expect(page.getByText('5 / 300')).toBeVisible();
+  await expect(sendButton(page)).toBeDisabled();
+
+  await field(page).fill('x'.repeat(300));
+  await field(page).press('y');
+  await expect(field(page)).toHaveValue('x'.repeat(300));
+  await expect(page.getByText('300 / 300')).toBeVisible();
+  await expect(sendButton(page)).toBeEnabled();
+});
+
+test('a post shows at the top of the new list, as plain text that keeps the card in shape', async ({
+  page,
+  request,
+  backendOrigin,
+}, info) => {
+  await openWall(page);
+  await expect(cards(page).first()).toBeVisible();
+  const tag = `${info.project.name}-${Date.now()}`;
+  const hostile =
+    `<img src=x onerror="document.title='pwned'"><b>${tag}</b> https://example.com ` +
+    `\u202Edetrás ${'palabrasinespacios'.repeat(8)}`;
+  await field(page).fill(`  ${hostile}  `);
+  await sendButton(page).click();
+
+  await expect(field(page)).toHaveValue('');
+  await expect(page.getByText('0 / 300')).toBeVisible();
+  const first = cards(page).first();
+  await expect(first).toContainText(tag);
+  await expect(first.locator('p')).toHaveText(hostile);
+  await expect(first.locator('img, a, b, script')).toHaveCount(0);
+  expect(await page.title()).not.toBe('pwned');
+
+  // The long word wraps inside the card and the date stays on it.
+  const list = await page.getByTestId('networking-list').boundingBox();
+  const card = await first.boundingBox();
+  const date = await first.locator('time').boundingBox();
+  expect(card!.x + card!.width).toBeLessThanOrEqual(list!.x + list!.width);
+  expect(date!.x + date!.width).toBeLessThanOrEqual(card!.x + card!.width);
+  expect(await first.locator('time').textContent()).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+
+  const listed = (
+    (await (await request.get(`${backendOrigin}${WALL}`)).json()) as {
+      mensajes: { mensaje: string }[];
+    }
+  ).mensajes;
+  expect(listed[0].mensaje).toBe(hostile);
+});
