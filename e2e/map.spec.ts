@@ -61,16 +61,18 @@ test('the map tab draws the first page fitted to the width and turns to the seco
     )
     .toBeLessThanOrEqual(1);
 
-  // A sideways swipe turns back.
+  // A sideways swipe of a finger turns back.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(pager!.x + pager!.width / 2),
-    y: Math.round(pager!.y + pager!.height / 2),
-    xDistance: Math.round(pager!.width * 0.8),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1500,
-  });
+  const y = Math.round(pager!.y + pager!.height / 2);
+  const from = Math.round(pager!.x + pager!.width * 0.2);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from + step * pager!.width * 0.06);
+  await touch('touchEnd', 0);
   await expect(page.getByTestId('pdf-page-indicator')).toHaveText('1 / 2');
 });
 

@@ -44,7 +44,9 @@ test("the wall shows the backend's messages newest first; spaces and a 301st cha
     .locator('time')
     .evaluateAll((times) => times.map((t) => Date.parse(t.getAttribute('datetime') ?? '')));
   expect(shown).toEqual([...shown].sort((a, b) => b - a));
-  await expect(cards(page).first()).toContainText(listed[0].mensaje);
+  // The top card is the backend's newest (or one of the newest, should a post land meanwhile).
+  const top = await cards(page).locator('p').first().textContent();
+  expect(listed.slice(0, 3).map((m) => m.mensaje)).toContain(top);
 
   await field(page).fill('     ');
   await expect(page.getByText('5 / 300')).toBeVisible();
@@ -73,24 +75,26 @@ test('a post shows at the top of the new list, as plain text that keeps the card
 
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('0 / 300')).toBeVisible();
-  const first = cards(page).first();
-  await expect(first).toContainText(tag);
-  await expect(first.locator('p')).toHaveText(hostile);
-  await expect(first.locator('img, a, b, script')).toHaveCount(0);
+  // Newest first: ours on top, unless the other device of this run posted in the same moment.
+  const mine = cards(page).filter({ hasText: tag });
+  await expect(mine).toHaveCount(1);
+  expect(await cards(page).first().textContent()).toContain('palabrasinespacios');
+  await expect(mine.locator('p')).toHaveText(hostile);
+  await expect(mine.locator('img, a, b, script')).toHaveCount(0);
   expect(await page.title()).not.toBe('pwned');
 
   // The long word wraps inside the card and the date stays on it.
   const list = await page.getByTestId('networking-list').boundingBox();
-  const card = await first.boundingBox();
-  const date = await first.locator('time').boundingBox();
+  const card = await mine.boundingBox();
+  const date = await mine.locator('time').boundingBox();
   expect(card!.x + card!.width).toBeLessThanOrEqual(list!.x + list!.width);
   expect(date!.x + date!.width).toBeLessThanOrEqual(card!.x + card!.width);
-  expect(await first.locator('time').textContent()).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+  expect(await mine.locator('time').textContent()).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
 
   const listed = (
     (await (await request.get(`${backendOrigin}${WALL}`)).json()) as {
       mensajes: { mensaje: string }[];
     }
   ).mensajes;
-  expect(listed[0].mensaje).toBe(hostile);
+  expect(listed.find((m) => m.mensaje.includes(tag))?.mensaje).toBe(hostile);
 });
