@@ -35,6 +35,11 @@ test('the map tab draws the first page fitted to the width and turns to the seco
   // pdf.js is not fetched before the tab is shown.
   expect(requests.filter((r) => /pdf\.worker|PdfPager/.test(r.url()))).toEqual([]);
   const before = requests.length;
+  // From here on only the app's own files can be reached: the map needs nothing else.
+  await page.route(
+    (url) => !url.href.startsWith(baseURL!),
+    (route) => route.abort('internetdisconnected'),
+  );
 
   await tab(page, 'Mapa').click();
   const firstCanvas = page.getByTestId('pdf-page-canvas').first();
@@ -45,10 +50,19 @@ test('the map tab draws the first page fitted to the width and turns to the seco
   expect(Math.abs(canvasBox!.width - pager!.width)).toBeLessThanOrEqual(1);
   await expect(page.getByTestId('pdf-page-indicator')).toHaveText('1 / 2');
 
-  // Everything the map needed came from the app itself.
-  const fetched = requests.slice(before).map((r) => r.url());
-  expect(fetched.some((url) => /pdf\.worker/.test(url))).toBe(true);
-  expect(fetched.filter((url) => !url.startsWith(baseURL!) && !/^(data|blob):/.test(url))).toEqual([]);
+  // pdf.js and its worker came with the app, when the tab was first shown.
+  expect(
+    requests.slice(before).some((r) => r.url().startsWith(baseURL!) && /pdf\.worker/.test(r.url())),
+  ).toBe(true);
+
+  // The zoom enlarges the shown page, which then pans inside the view; zooming out fits it again.
+  await page.getByRole('button', { name: 'Acercar' }).click();
+  await expect.poll(async () => (await firstCanvas.boundingBox())!.width / pager!.width).toBeCloseTo(1.5, 1);
+  await expect(firstCanvas).toHaveAttribute('data-drawn', 'true');
+  await page.getByRole('button', { name: 'Alejar' }).click();
+  await expect
+    .poll(async () => Math.abs((await firstCanvas.boundingBox())!.width - pager!.width))
+    .toBeLessThanOrEqual(1);
 
   await page.getByRole('button', { name: 'Página siguiente' }).click();
   await expect(page.getByTestId('pdf-page-indicator')).toHaveText('2 / 2');
@@ -65,7 +79,7 @@ test('the map tab draws the first page fitted to the width and turns to the seco
   const cdp = await page.context().newCDPSession(page);
   const y = Math.round(pager!.y + pager!.height / 2);
   const from = Math.round(pager!.x + pager!.width * 0.2);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

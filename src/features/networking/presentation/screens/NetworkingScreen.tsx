@@ -148,7 +148,13 @@ export function NetworkingScreen() {
             size="small"
             inputRef={inputRef}
             slotProps={{ htmlInput: { maxLength: MAX_LENGTH, 'aria-label': 'Mensaje' } }}
-            sx={{ flex: 1, minWidth: 0 }}
+            // The theme pads the input itself; a multiline field must not pad its frame as well.
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              '& .MuiInputBase-multiline': { p: 0 },
+              '& textarea': { p: '9px 14px' },
+            }}
           />
           <Button
             variant="contained"
