@@ -185,7 +185,7 @@ function legend(page, x, y, items) {
   // Main entrance on the north side.
   door(page, bx + 200, by + bh, true, 60);
   centredText(page, 'Entrada principal', bx + 200, by + bh + 10, 10, bold, blue);
-  centredText(page, 'Pasillo central', bx + 320, by + 322, 9, regular, grey);
+  centredText(page, 'Pasillo central', bx + 170, by + 332, 9, regular, grey);
   legend(page, 700, 380, [
     [fills.auditorio, 'Auditorio'],
     [fills.expo, 'Exposición comercial'],
