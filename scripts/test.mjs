@@ -1,7 +1,7 @@
 // npm test: every check, in order, stopping at the first failure.
 //
-//   npm test                     lint, types, app tests, server tests, browser tests
-//   npm test -- unit server      only the named steps (lint, format, types, unit, server, e2e)
+//   npm test                     lint, types, native projects, app tests, server tests, browser tests
+//   npm test -- unit server      only the named steps (lint, format, types, native, unit, server, e2e)
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { ChromiumNotFoundError, ensureChromium } from './find-chromium.mjs';
@@ -22,6 +22,11 @@ const STEPS = [
     title: 'Type check (npm run typecheck)',
     command: 'npm',
     args: ['run', '--silent', 'typecheck'],
+  },
+  {
+    key: 'native',
+    title: 'Native projects in step with package.json (scripts/native-check.mjs)',
+    args: [resolve(ROOT, 'scripts/native-check.mjs')],
   },
   {
     key: 'unit',

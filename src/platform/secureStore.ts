@@ -16,11 +16,11 @@ export interface SecureStorePort {
 export function createCapacitorSecureStore(): SecureStorePort {
   let setup: Promise<void> | null = null;
   const ready = (): Promise<void> => {
-    // Keychain items readable after the first unlock following a restart, never synced to iCloud.
-    // Both calls do nothing off iOS.
+    // Keychain items readable after the first unlock following a restart, kept on this device only: never
+    // synced to iCloud nor restored from a backup onto another device. Both calls do nothing off iOS.
     setup ??= (async () => {
       await SecureStoragePlugin.setSynchronize(false);
-      await SecureStoragePlugin.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlock);
+      await SecureStoragePlugin.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
     })().catch((error: unknown) => {
       setup = null;
       throw error;
