@@ -38,8 +38,8 @@ function MessageList({
   const virtualizer = useVirtualizer({
     count: mensajes.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 96,
-    overscan: 6,
+    estimateSize: () => 132,
+    overscan: 4,
     paddingStart: 6,
     paddingEnd: 6,
     useFlushSync: false,
