@@ -48,6 +48,22 @@ test("the wall shows the backend's messages newest first; spaces and a 301st cha
   const top = await cards(page).locator('p').first().textContent();
   expect(listed.slice(0, 3).map((m) => m.mensaje)).toContain(top);
 
+  // A pull from the top of the list reads the wall again.
+  let reads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().endsWith(WALL)) reads++;
+  });
+  const box = (await page.getByTestId('networking-list').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20);
+  await touch('touchEnd', 0);
+  await expect.poll(() => reads).toBe(1);
+  await expect(cards(page).first()).toBeVisible();
+
   await field(page).fill('     ');
   await expect(page.getByText('5 / 300')).toBeVisible();
   await expect(sendButton(page)).toBeDisabled();
