@@ -164,7 +164,7 @@ export function NetworkingScreen() {
             sx={{ flexShrink: 0, minWidth: 88, height: 40 }}
           >
             {sending ? (
-              <CircularProgress size={16} thickness={3} color="inherit" aria-label="Enviando" />
+              <CircularProgress size={16} thickness={2} color="inherit" aria-label="Enviando" />
             ) : (
               'Enviar'
             )}

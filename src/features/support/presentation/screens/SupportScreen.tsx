@@ -23,7 +23,6 @@ export function SupportScreen() {
           border: 0,
           display: 'block',
           bgcolor: 'background.paper',
-          mb: 'env(safe-area-inset-bottom)',
         }}
       />
     </Box>
