@@ -12,8 +12,9 @@ import { PullToRefresh } from '../components/PullToRefresh';
 import { NETWORKING_PROVIDER_KEY, NetworkingScopeFactory } from '../providers/networkingScope';
 
 export const MAX_LENGTH = 300;
-// A shade darker than the palette's red, so the text keeps its contrast on the light page.
+// Shades darker than the palette's red and grey, so texts keep their contrast on the light page.
 const ERROR_TEXT = '#C82333';
+const QUIET_TEXT = '#565E64';
 
 const centred = {
   flex: 1,
@@ -113,7 +114,7 @@ export function NetworkingScreen() {
   } else if (mensajes.length === 0) {
     area = (
       <Box sx={centred}>
-        <Typography sx={{ color: AppColors.grey }}>Sé el primero en enviar un mensaje.</Typography>
+        <Typography sx={{ color: QUIET_TEXT }}>Sé el primero en enviar un mensaje.</Typography>
       </Box>
     );
   } else {
