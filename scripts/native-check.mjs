@@ -3,7 +3,7 @@
 // and the same app id, name, version and build everywhere (also in the version the app shows).
 // `npm test -- native`; exits 1 and lists every mismatch.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, realpathSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, realpathSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { ROOT } from './lib/proc.mjs';
 
@@ -15,6 +15,25 @@ const WRITTEN_BY_SYNC = [SETTINGS_GRADLE, BUILD_GRADLE, PACKAGE_SWIFT];
 
 const problems = [];
 const read = (file) => readFileSync(resolve(ROOT, file), 'utf8');
+
+// A fresh clone has neither the web build nor the folders `cap update` writes its ignored lists into;
+// both are made here, as `npm run cap:sync` would, so the check runs the same on any checkout.
+if (!existsSync(resolve(ROOT, 'dist/index.html'))) {
+  console.log('No web build in dist/: building it first (vite build).');
+  const built = spawnSync(
+    process.execPath,
+    [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
+  if (built.status !== 0) {
+    console.error(`vite build failed (exit code ${built.status}).`);
+    process.exit(1);
+  }
+}
+mkdirSync(resolve(ROOT, 'android/app/src/main/assets'), { recursive: true });
 
 // 1. What `cap update` (the plugin half of `cap sync`) writes must be what the repository holds.
 const before = new Map(WRITTEN_BY_SYNC.map((file) => [file, read(file)]));

@@ -2,17 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppProviders } from './app/AppProviders';
 import { CongresoAppWrapper } from './app/CongresoApp';
+import { appPushPort, connectPlatformServices } from './app/platformServices';
 import { runStartup, type StartupStep } from './app/startup';
 import { errorText } from './core/error/exceptions';
 import { KestoDB } from './core/database/KestoDB';
 import { debugLog } from './core/log/log';
 import { DatabaseHelper } from './core/storage/DatabaseHelper';
-import {
-  appPushPort,
-  registerBackgroundPushHandler,
-} from './features/notifications/presentation/pushMessaging';
+import { registerBackgroundPushHandler } from './features/notifications/presentation/pushMessaging';
 import { StartupErrorScreen } from './features/splash/presentation/screens/StartupErrorScreen';
 import { initializeFirebase } from './platform/firebase';
+
+connectPlatformServices();
 
 const steps: StartupStep[] = [
   // The DOM and the Capacitor bridge are ready once this module runs; nothing to prepare by hand.

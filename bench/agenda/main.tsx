@@ -4,18 +4,16 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot, type Root } from 'react-dom/client';
 import { ProviderRegistry } from '../../src/core/state/ProviderRegistry';
 import { RegistryProvider } from '../../src/core/state/hooks';
-import { Dia } from '../../src/features/agenda/data/models/Dia';
+import { agendaUseCases } from '../../src/features/agenda/agenda.module';
 import { SesionModel } from '../../src/features/agenda/data/models/SesionModel';
+import { Dia } from '../../src/features/agenda/domain/entities/Dia';
+import type { Sesion } from '../../src/features/agenda/domain/entities/Sesion';
 import type { AgendaRepository } from '../../src/features/agenda/domain/repositories/AgendaRepository';
-import { AddToAgendaUseCase } from '../../src/features/agenda/domain/usecases/AddToAgendaUseCase';
-import { GetMyAgendaUseCase } from '../../src/features/agenda/domain/usecases/GetMyAgendaUseCase';
-import { RemoveFromAgendaUseCase } from '../../src/features/agenda/domain/usecases/RemoveFromAgendaUseCase';
-import { SyncAgendaUseCase } from '../../src/features/agenda/domain/usecases/SyncAgendaUseCase';
 import { AgendaProvider } from '../../src/features/agenda/presentation/providers/AgendaProvider';
 import { AgendaScreen } from '../../src/features/agenda/presentation/screens/AgendaScreen';
 import { AppTheme } from '../../src/shared/theme/AppTheme';
 
-function sessions(count: number): SesionModel[] {
+function sessions(count: number): Sesion[] {
   return Array.from({ length: count }, (_, i) =>
     SesionModel.fromJson({
       id: i + 1,
@@ -28,12 +26,12 @@ function sessions(count: number): SesionModel[] {
       sala: { nombre: `Sala ${(i % 6) + 1}` },
       dia: { fecha: '2026-02-06' },
       horario: { hora_inicio: `${8 + (i % 11)}:00`, hora_fin: `${8 + (i % 11)}:45` },
-    }),
+    }).toEntity(),
   );
 }
 
 class MemoryRepository implements AgendaRepository {
-  constructor(private readonly day: SesionModel[]) {}
+  constructor(private readonly day: Sesion[]) {}
   async getDias() {
     return [new Dia(1, '2026-02-06'), new Dia(2, '2026-02-07')];
   }
@@ -72,15 +70,7 @@ const api = {
     const repository = new MemoryRepository(sessions(count));
     registry.register(AgendaProvider, {
       create: () =>
-        new AgendaProvider({
-          getMyAgenda: new GetMyAgendaUseCase(repository),
-          addToAgenda: new AddToAgendaUseCase(repository),
-          removeFromAgenda: new RemoveFromAgendaUseCase(repository),
-          syncAgenda: new SyncAgendaUseCase(repository),
-          repository,
-          auth: { user: { id: 1 } },
-          connectivity,
-        }),
+        new AgendaProvider(agendaUseCases(repository, { auth: { user: { id: 1 } }, connectivity })),
     });
     const start = performance.now();
     root = createRoot(document.getElementById('root')!);

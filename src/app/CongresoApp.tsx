@@ -7,15 +7,13 @@ import { AuthState } from '../features/auth/domain/entities/AuthState';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { LoginScreen } from '../features/auth/presentation/screens/LoginScreen';
 import { NotificationsProvider } from '../features/notifications/presentation/providers/NotificationsProvider';
-import {
-  _initFirebaseMessagingListeners,
-  appPushPort,
-} from '../features/notifications/presentation/pushMessaging';
+import { _initFirebaseMessagingListeners } from '../features/notifications/presentation/pushMessaging';
 import { SplashScreen } from '../features/splash/presentation/screens/SplashScreen';
 import { applyStatusBarStyle } from '../platform/statusBar';
-import type { PushPort } from '../platform/push';
+import type { PushPort } from '../core/ports/push';
 import { MessageHost } from '../shared/components/TransientMessages';
 import { AppTheme } from '../shared/theme/AppTheme';
+import { appPushPort } from './platformServices';
 import { resolveAppRoute } from './routes';
 
 // The shell and its seven tabs are most of the app's code; the first screen (splash or login) does not need

@@ -7,19 +7,7 @@
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-
-export interface BackTarget {
-  /** Something in the app can be closed by a back press. */
-  canGoBack(): boolean;
-  /** Closes it; false when there was nothing to close. */
-  goBack(): boolean;
-}
-
-export interface BackBinding {
-  /** Call after anything that may change `canGoBack()`. */
-  sync(): void;
-  dispose(): void;
-}
+import type { BackBinding, BackButtonPort, BackTarget } from '../core/ports/backButton';
 
 /** The part of @capacitor/app used here (replaceable in tests). */
 export interface NativeAppPort {
@@ -110,3 +98,6 @@ export function bindBackButton(target: BackTarget, options: { native?: NativeApp
   if (Capacitor.isNativePlatform()) return bindNative(target, capacitorApp);
   return bindHistory(target);
 }
+
+/** The system back action as the screen stacks' port. */
+export const platformBackButton: BackButtonPort = { bind: (target) => bindBackButton(target) };

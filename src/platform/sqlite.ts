@@ -4,7 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { RunResult, SqlAdapter, SqlConnection, SqlRow, SqlValue } from '../core/storage/sql';
+import type { RunResult, SqlAdapter, SqlConnection, SqlRow, SqlValue } from '../core/ports/sqlite';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 let webStore: Promise<void> | null = null;

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import type { RunResult, SqlAdapter, SqlConnection, SqlRow, SqlValue } from '../core/storage/sql';
+import type { RunResult, SqlAdapter, SqlConnection, SqlRow, SqlValue } from '../core/ports/sqlite';
 
 let engine: Promise<SqlJsStatic> | null = null;
 

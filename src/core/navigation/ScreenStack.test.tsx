@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from './backDispatcher';
@@ -181,31 +181,6 @@ describe('system back', () => {
     act(() => expect(handleBack()).toBe(true));
     expect(screen.queryByText('A detail')).toBeNull();
     expect(screen.getByText('open in A')).toBeVisible();
-  });
-
-  it('turns the browser back button into a pop and leaves history as it found it', async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20))); // let earlier tests' history settle
-    render(<ScreenStack navigatorRef={navigatorKey} home={<p>home</p>} />);
-    act(() => void root().push(<p>one</p>));
-    act(() => void root().push(<p>two</p>));
-    const length = window.history.length;
-
-    act(() => window.history.back());
-    await waitFor(() => expect(screen.queryByText('two')).toBeNull());
-    expect(screen.getByText('one')).toBeVisible();
-
-    act(() => window.history.back());
-    await waitFor(() => expect(screen.queryByText('one')).toBeNull());
-    await waitFor(() => expect(window.history.state).toBeNull());
-    expect(window.history.length).toBe(length); // the one extra entry is reused, not piled up
-  });
-
-  it('removes its history entry when pages are closed in the app', async () => {
-    render(<ScreenStack navigatorRef={navigatorKey} home={<p>home</p>} />);
-    act(() => void root().push(<p>one</p>));
-    expect(window.history.state).toEqual({ tovBackGuard: true });
-    act(() => void root().pop());
-    await waitFor(() => expect(window.history.state).toBeNull());
   });
 });
 

@@ -1,7 +1,7 @@
 // Every mounted screen stack registers here, so one system back press can close the page of the innermost
 // stack the user can see. A stack inside a hidden tab, or under another page, is not visible.
 
-import { bindBackButton, type BackBinding } from '../../platform/backButton';
+import type { BackBinding, BackButtonPort } from '../ports/backButton';
 
 export interface StackRecord {
   /** 0 for a stack with no stack above it, parent depth + 1 otherwise; back interceptors are deepest. */
@@ -14,6 +14,21 @@ export interface StackRecord {
 const stacks = new Map<StackRecord, number>();
 let nextOrder = 0;
 let binding: BackBinding | null = null;
+let systemBack: BackButtonPort | null = null;
+
+/**
+ * Connects the system back action (handed in by the composition root). Until then, and in tests that give
+ * none, only in-app calls of handleBack() close pages.
+ */
+export function connectSystemBack(port: BackButtonPort | null): void {
+  binding?.dispose();
+  binding = null;
+  systemBack = port;
+  if (port && stacks.size > 0) {
+    binding = port.bind({ canGoBack: canHandleBack, goBack: handleBack });
+    binding.sync();
+  }
+}
 
 function visibleStacksInnermostFirst(): StackRecord[] {
   return [...stacks.entries()]
@@ -40,8 +55,8 @@ export function stacksChanged(): void {
 
 export function registerStack(stack: StackRecord): () => void {
   stacks.set(stack, nextOrder++);
-  binding ??= bindBackButton({ canGoBack: canHandleBack, goBack: handleBack });
-  binding.sync();
+  if (systemBack) binding ??= systemBack.bind({ canGoBack: canHandleBack, goBack: handleBack });
+  binding?.sync();
   return () => {
     stacks.delete(stack);
     if (stacks.size === 0) {

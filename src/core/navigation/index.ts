@@ -1,4 +1,4 @@
 export { ScreenStack, Offstage, useBackInterceptor, useNavigator, usePageVisible } from './ScreenStack';
 export type { Navigator, RouteResolver, ScreenStackProps } from './ScreenStack';
 export { navigatorKey } from './navigatorKey';
-export { handleBack, canHandleBack } from './backDispatcher';
+export { handleBack, canHandleBack, connectSystemBack } from './backDispatcher';

@@ -7,7 +7,7 @@ import { errorText } from '../error/exceptions';
 import { AuthFailure, NetworkFailure, ServerFailure, ValidationFailure } from '../error/failures';
 import { RequestError } from '../error/RequestError';
 import { SecureStorage } from '../storage/SecureStorage';
-import { MemorySecureStore } from '../../platform/secureStore';
+import { MemorySecureStore } from '../../test/MemorySecureStore';
 import { ApiClient } from './ApiClient';
 import { ApiConfig } from './ApiConfig';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ConnectionKind, NetworkPort } from '../../platform/network';
+import type { ConnectionKind, NetworkPort } from '../ports/network';
 import { captureLog } from '../log/log';
 import { ConnectivityProvider } from './ConnectivityProvider';
 

@@ -1,9 +1,9 @@
-import { createCapacitorNetworkPort, type ConnectionKind, type NetworkPort } from '../../platform/network';
 import { errorText } from '../error/exceptions';
 import { debugLog } from '../log/log';
+import type { ConnectionKind, NetworkPort } from '../ports/network';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export type { ConnectionKind, NetworkPort } from '../../platform/network';
+export type { ConnectionKind, NetworkPort } from '../ports/network';
 
 /** Whether the device has a network connection; notifies on every reachability report. */
 export class ConnectivityProvider extends ChangeNotifier {
@@ -12,9 +12,9 @@ export class ConnectivityProvider extends ChangeNotifier {
   private unsubscribe: (() => void) | null = null;
   private readonly service: NetworkPort;
 
-  constructor(service?: NetworkPort) {
+  constructor(service: NetworkPort) {
     super();
-    this.service = service ?? createCapacitorNetworkPort();
+    this.service = service;
     void this.initConnectivity();
     this.listenToConnectivityChanges();
   }

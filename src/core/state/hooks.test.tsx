@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import {
@@ -65,6 +65,115 @@ describe('useWatch / useRead', () => {
     expect(screen.getByText('1')).toBeInTheDocument();
     unmount();
     expect(() => counter.bump()).not.toThrow();
+  });
+});
+
+class Pair extends ChangeNotifier {
+  a = 0;
+  b = 0;
+  tags: string[] = [];
+  set(field: 'a' | 'b', value: number) {
+    this[field] = value;
+    this.notifyListeners();
+  }
+  retag(tags: string[]) {
+    this.tags = tags;
+    this.notifyListeners();
+  }
+}
+
+/** Render counts by name, bumped from inside render. */
+function tally() {
+  const counts = new Map<string, number>();
+  return {
+    hit: (name: string) => void counts.set(name, (counts.get(name) ?? 0) + 1),
+    of: (name: string) => counts.get(name) ?? 0,
+  };
+}
+
+describe('useWatch with a selector', () => {
+  function setup(view: () => ReactNode) {
+    const registry = new ProviderRegistry().register(Pair, { create: () => new Pair() });
+    render(
+      <StrictMode>
+        <RegistryProvider registry={registry}>{view()}</RegistryProvider>
+      </StrictMode>,
+    );
+    return registry.read(Pair);
+  }
+
+  it('re-renders only the component whose slice changed, and always shows the current slice', () => {
+    const counts = tally();
+    function A() {
+      const a = useWatch(Pair, (pair) => pair.a);
+      counts.hit('a');
+      return <p data-testid="a">{a}</p>;
+    }
+    function B() {
+      const b = useWatch(Pair, (pair) => pair.b);
+      counts.hit('b');
+      return <p data-testid="b">{b}</p>;
+    }
+    const pair = setup(() => (
+      <>
+        <A />
+        <B />
+      </>
+    ));
+    const before = { a: counts.of('a'), b: counts.of('b') };
+    act(() => pair.set('a', 1));
+    act(() => pair.set('a', 1)); // a notification with nothing new
+    act(() => pair.set('b', 5));
+    expect(screen.getByTestId('a')).toHaveTextContent('1');
+    expect(screen.getByTestId('b')).toHaveTextContent('5');
+    // StrictMode renders twice per update.
+    expect({ a: counts.of('a') - before.a, b: counts.of('b') - before.b }).toEqual({ a: 2, b: 2 });
+  });
+
+  it.each([
+    ['Object.is: a new equal list re-renders', undefined, 2],
+    ['a given equality: a new equal list does not', (x: string[], y: string[]) => x.join() === y.join(), 0],
+  ])('%s', (_case, isEqual, expected) => {
+    const renders = tally();
+    function Tags() {
+      const tags = useWatch(Pair, (pair) => pair.tags, isEqual);
+      renders.hit('tags');
+      return <p>{tags.join(',')}</p>;
+    }
+    const pair = setup(() => <Tags />);
+    act(() => pair.retag(['x']));
+    const before = renders.of('tags');
+    act(() => pair.retag(['x']));
+    expect(renders.of('tags') - before).toBe(expected);
+  });
+
+  it('works on a scoped entry too', () => {
+    const renders = tally();
+    function Scoped() {
+      const b = useWatchScoped(
+        'pair',
+        () => new Pair(),
+        (pair) => pair.b,
+      );
+      const pair = useScoped('pair', () => new Pair());
+      renders.hit('scoped');
+      return (
+        <>
+          <p data-testid="scoped">{b}</p>
+          <button onClick={() => pair.set('a', 2)}>a</button>
+          <button onClick={() => pair.set('b', 1)}>b</button>
+        </>
+      );
+    }
+    render(
+      <StateScope>
+        <Scoped />
+      </StateScope>,
+    );
+    fireEvent.click(screen.getByText('b')); // a change it shows
+    expect(screen.getByTestId('scoped')).toHaveTextContent('1');
+    fireEvent.click(screen.getByText('a')); // nothing it shows
+    expect(renders.of('scoped')).toBe(2);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -116,9 +117,86 @@ export function useNotifier<T extends Listenable>(notifier: T): T {
   return notifier;
 }
 
-/** The registry's holder of that type (created on first read), re-rendering on each of its notifications. */
-export function useWatch<T extends Listenable>(type: HolderType<T>): T {
-  return useNotifier(useRegistry().read(type));
+/** Compares two selected values; `Object.is` unless a hook is given another. */
+export type Equality<S> = (a: S, b: S) => boolean;
+
+// One cache per selector: a notification that leaves the slice equal hands React the value it already has,
+// so it skips the render. Two reads with no notification between them give the same value, as React asks.
+function selectionSnapshot<T, S>(
+  notifier: T,
+  version: { value: number },
+  selector: (notifier: T) => S,
+  isEqual: Equality<S>,
+): () => S {
+  let cached: { version: number; value: S } | null = null;
+  return () => {
+    if (cached && cached.version === version.value) return cached.value;
+    const next = selector(notifier);
+    const value = cached && isEqual(cached.value, next) ? cached.value : next;
+    cached = { version: version.value, value };
+    return value;
+  };
+}
+
+/**
+ * The slice `selector` picks from a notifier, re-rendering only when a notification changes it (by
+ * `isEqual`). The selector runs at each render and at each notification; it should be cheap and pure.
+ */
+export function useSelected<T extends Listenable, S>(
+  notifier: T,
+  selector: (notifier: T) => S,
+  isEqual: Equality<S> = Object.is,
+): S {
+  const version = versionOf(notifier);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const getSnapshot = useMemo(
+    () => selectionSnapshot(notifier, version, selector, isEqual),
+    [notifier, version, selector, isEqual],
+  );
+  const notified = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  // A render for any other reason shows the slice as it is now: holders may change without notifying.
+  const now = selector(notifier);
+  return isEqual(notified, now) ? notified : now;
+}
+
+/**
+ * The registry's holder of that type (created on first read), re-rendering on each of its notifications.
+ * With a selector: the selected slice, re-rendering only when a notification changes it.
+ */
+export function useWatch<T extends Listenable>(type: HolderType<T>): T;
+export function useWatch<T extends Listenable, S>(
+  type: HolderType<T>,
+  selector: (holder: T) => S,
+  isEqual?: Equality<S>,
+): S;
+export function useWatch<T extends Listenable, S>(
+  type: HolderType<T>,
+  selector?: (holder: T) => S,
+  isEqual?: Equality<S>,
+): T | S {
+  return useWatchOf(useRegistry().read(type), selector, isEqual);
+}
+
+// The whole notifier is watched as the slice "its version", so both forms run the same hooks in the same
+// order and a component may not switch forms between renders without React noticing.
+function useWatchOf<T extends Listenable, S>(
+  notifier: T,
+  selector: ((notifier: T) => S) | undefined,
+  isEqual: Equality<S> | undefined,
+): T | S {
+  const whole = useCallback((n: T) => versionOf(n).value, []);
+  const selected = useSelected<T, S | number>(
+    notifier,
+    selector ?? whole,
+    (isEqual as Equality<S | number> | undefined) ?? Object.is,
+  );
+  return selector ? (selected as S) : notifier;
 }
 
 /** The registry's holder of that type, without subscribing. */
@@ -149,7 +227,19 @@ export function useScoped<T>(key: ScopeKey, create: (scope: Scope) => T): T {
   return useScope().read(key, create);
 }
 
-/** Like `useScoped`, and re-renders on each notification of the entry. */
-export function useWatchScoped<T extends Listenable>(key: ScopeKey, create: (scope: Scope) => T): T {
-  return useNotifier(useScoped(key, create));
+/** Like `useScoped`, and re-renders on each notification of the entry (with a selector: when the slice changes). */
+export function useWatchScoped<T extends Listenable>(key: ScopeKey, create: (scope: Scope) => T): T;
+export function useWatchScoped<T extends Listenable, S>(
+  key: ScopeKey,
+  create: (scope: Scope) => T,
+  selector: (entry: T) => S,
+  isEqual?: Equality<S>,
+): S;
+export function useWatchScoped<T extends Listenable, S>(
+  key: ScopeKey,
+  create: (scope: Scope) => T,
+  selector?: (entry: T) => S,
+  isEqual?: Equality<S>,
+): T | S {
+  return useWatchOf(useScoped(key, create), selector, isEqual);
 }

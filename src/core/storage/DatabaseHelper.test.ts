@@ -20,14 +20,14 @@ beforeEach(async () => {
   process.env.TZ = 'America/Mexico_City';
   await DatabaseHelper.reset();
   adapter = new SqlJsAdapter();
-  DatabaseHelper.useAdapter(adapter);
+  DatabaseHelper.setAdapter(adapter);
   log = captureLog();
 });
 
 afterEach(async () => {
   log.stop();
   await DatabaseHelper.reset();
-  DatabaseHelper.useAdapter(null);
+  DatabaseHelper.setAdapter(null);
   if (originalTz === undefined) delete process.env.TZ;
   else process.env.TZ = originalTz;
 });

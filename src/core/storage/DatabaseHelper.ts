@@ -1,9 +1,13 @@
 // Owner of the SQLite store "tov2026.db": one process-wide handle, schema version 1, created and filled with
 // the demonstration events the first time the file is opened on a device.
 
+import { AppException } from '../error/exceptions';
 import { debugLog } from '../log/log';
 import { toLocalDate, toLocalIso } from './localIso';
 import { openDatabase, type SqlAdapter, type SqlDatabase } from './sql';
+
+/** The engine itself, or a loader for it (the device engine is large, so start-up loads it on first open). */
+export type SqlAdapterSource = SqlAdapter | (() => Promise<SqlAdapter>);
 
 const FILE_NAME = 'tov2026.db';
 const VERSION = 1;
@@ -284,7 +288,7 @@ export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
   private static handle: SqlDatabase | null = null;
   private static opening: Promise<SqlDatabase> | null = null;
-  private static adapter: SqlAdapter | null = null;
+  private static adapter: SqlAdapterSource | null = null;
 
   private constructor() {}
 
@@ -293,8 +297,8 @@ export class DatabaseHelper {
     return DatabaseHelper._instance;
   }
 
-  /** Chooses the SQLite engine; without one, the device / browser engine of src/platform/sqlite.ts is used. */
-  static useAdapter(adapter: SqlAdapter | null): void {
+  /** Chooses the SQLite engine; the composition root hands in the device one, tests an in-memory one. */
+  static setAdapter(adapter: SqlAdapterSource | null): void {
     DatabaseHelper.adapter = adapter;
   }
 
@@ -325,7 +329,9 @@ export class DatabaseHelper {
   }
 
   async _initDB(): Promise<SqlDatabase> {
-    const adapter = DatabaseHelper.adapter ?? (await import('../../platform/sqlite')).capacitorSqliteAdapter;
+    const source = DatabaseHelper.adapter;
+    if (!source) throw new AppException('No SQLite engine has been given to DatabaseHelper');
+    const adapter = typeof source === 'function' ? await source() : source;
     return openDatabase(adapter, FILE_NAME, {
       version: VERSION,
       onCreate: (db, version) => this._createDB(db, version),

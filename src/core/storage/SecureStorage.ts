@@ -1,4 +1,4 @@
-import { createCapacitorSecureStore, type SecureStorePort } from '../../platform/secureStore';
+import type { SecureStorePort } from '../ports/secureStore';
 
 const TOKEN_KEY = 'auth_token';
 
@@ -61,8 +61,8 @@ const CLEARED_ON_SIGN_OUT = [
 export class SecureStorage {
   private readonly port: SecureStorePort;
 
-  constructor(port?: SecureStorePort) {
-    this.port = port ?? createCapacitorSecureStore();
+  constructor(port: SecureStorePort) {
+    this.port = port;
   }
 
   write(key: string, value: string): Promise<void> {

@@ -5,7 +5,7 @@ import { captureLog } from '../../../core/log/log';
 import { navigatorKey, ScreenStack } from '../../../core/navigation';
 import { ProviderRegistry } from '../../../core/state/ProviderRegistry';
 import { RegistryProvider } from '../../../core/state/hooks';
-import type { PushCallback, PushMessage, PushPort } from '../../../platform/push';
+import type { PushCallback, PushMessage, PushPort } from '../../../core/ports/push';
 import { clearMessages, MessageHost } from '../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../shared/theme/AppTheme';
 import { NotificationsProvider } from './providers/NotificationsProvider';

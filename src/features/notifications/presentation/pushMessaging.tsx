@@ -4,8 +4,7 @@
 import { debugLog } from '../../../core/log/log';
 import { navigatorKey } from '../../../core/navigation';
 import { showMessage } from '../../../shared/components/TransientMessages';
-import { ApiConfig } from '../../../core/network/ApiConfig';
-import { pushPort, type PushMessage, type PushPort } from '../../../platform/push';
+import type { PushMessage, PushPort } from '../../../core/ports/push';
 import { NotificationsProvider } from './providers/NotificationsProvider';
 import { NotificationsScreen } from './screens/NotificationsScreen';
 
@@ -64,11 +63,6 @@ export async function _initFirebaseMessagingListeners(ctx: PushListenerContext):
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The app's push port: Firebase on devices, the demo backend's development channel in the browser. */
-export function appPushPort(): PushPort {
-  return pushPort({ origin: ApiConfig.backendOrigin });
 }
 
 /**

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
-import { MemorySecureStore } from '../../../../platform/secureStore';
+import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { AgendaRemoteDataSource } from './AgendaRemoteDataSource';
 
 const server = setupServer();

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
-import { Dia } from '../models/Dia';
+import { DiaModel } from '../models/DiaModel';
 import { SesionModel } from '../models/SesionModel';
 import { asList, asObject } from '../models/json';
 
@@ -8,9 +8,9 @@ import { asList, asObject } from '../models/json';
 export class AgendaRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async getDias(): Promise<Dia[]> {
+  async getDias(): Promise<DiaModel[]> {
     const response = await this.apiClient.get(ApiConfig.congresoDias);
-    return asList(response.data, 'Respuesta de días').map((item) => Dia.fromJson(item));
+    return asList(response.data, 'Respuesta de días').map((item) => DiaModel.fromJson(item));
   }
 
   async getSesionesPorDia(diaId: number): Promise<SesionModel[]> {

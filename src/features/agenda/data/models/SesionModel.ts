@@ -1,13 +1,35 @@
 import { AppException } from '../../../../core/error/exceptions';
 import { parseLocalIso } from '../../../../core/storage/localIso';
-import { Sesion } from './Sesion';
+import { Sesion, type SesionFields } from '../../domain/entities/Sesion';
 import { asObject, isObject, optInt, optObject, optText, type JsonObject } from './json';
 
 const PROGRAMA = 'Sesión';
 const MI_AGENDA = 'Sesión de mi agenda';
 
 /** A session as read from one of the two backend shapes. */
-export class SesionModel extends Sesion {
+export class SesionModel implements SesionFields {
+  readonly id: number;
+  readonly titulo: string;
+  readonly descripcion: string;
+  readonly ponente: string;
+  readonly sala: string;
+  readonly horaInicio: Date;
+  readonly horaFin: Date;
+
+  constructor(fields: SesionFields) {
+    this.id = fields.id;
+    this.titulo = fields.titulo;
+    this.descripcion = fields.descripcion;
+    this.ponente = fields.ponente;
+    this.sala = fields.sala;
+    this.horaInicio = fields.horaInicio;
+    this.horaFin = fields.horaFin;
+  }
+
+  toEntity(): Sesion {
+    return new Sesion(this);
+  }
+
   /** Programme shape (sessions of a day: "ponentes", "sala", "dia" and "horario" objects). */
   static fromJson(value: unknown): SesionModel {
     const json = asObject(value, PROGRAMA);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../sesiones/domain/entities/Event';
-import { Dia } from './Dia';
+import { SesionToEvent } from '../../presentation/utils/SesionToEvent';
+import { DiaModel } from './DiaModel';
 import { SesionModel } from './SesionModel';
-import { SesionToEvent } from './SesionToEvent';
 
 const programa = (extra: Record<string, unknown> = {}) => ({
   id: 12,
@@ -102,7 +102,7 @@ describe('SesionModel.fromMiAgendaJson (personal-agenda shape)', () => {
   });
 });
 
-describe('Dia.fromJson', () => {
+describe('DiaModel.fromJson', () => {
   it.each([
     [
       { id: 3, fecha: '2026-03-10', nombre: 'Día 1' },
@@ -114,20 +114,21 @@ describe('Dia.fromJson', () => {
     ],
     [{ id: 3 }, { id: 3, fecha: '' }],
   ])('reads %j', (json, expected) => {
-    expect(Dia.fromJson(json).toJson()).toEqual(expected);
+    expect(DiaModel.fromJson(json).toJson()).toEqual(expected);
+    expect({ ...DiaModel.fromJson(json).toEntity() }).toEqual(expected);
   });
 
   it.each([[{ id: '3' }], [{ fecha: 20260310 }], [{ nombre: 1 }], [[1, '2026-03-10']]])(
     'fails on %j',
     (json) => {
-      expect(() => Dia.fromJson(json)).toThrowError();
+      expect(() => DiaModel.fromJson(json)).toThrowError();
     },
   );
 });
 
 describe('SesionToEvent.toEvent', () => {
   it('builds a conference event keyed by the decimal id', () => {
-    const event = SesionToEvent.toEvent(SesionModel.fromJson(programa()));
+    const event = SesionToEvent.toEvent(SesionModel.fromJson(programa()).toEntity());
     expect(event.toJson()).toEqual({
       id: '12',
       title: 'Glaucoma',

@@ -3,8 +3,8 @@ import type { ConnectivityProvider } from '../../../../core/network/Connectivity
 import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
 import type { AgendaLocalDataSource } from '../datasources/AgendaLocalDataSource';
 import type { AgendaRemoteDataSource } from '../datasources/AgendaRemoteDataSource';
-import type { Dia } from '../models/Dia';
-import type { SesionModel } from '../models/SesionModel';
+import type { Dia } from '../../domain/entities/Dia';
+import type { Sesion } from '../../domain/entities/Sesion';
 
 export class AgendaRepositoryImpl implements AgendaRepository {
   constructor(
@@ -14,16 +14,16 @@ export class AgendaRepositoryImpl implements AgendaRepository {
   ) {}
 
   // The days path fixes congress 1, so the argument is not sent.
-  getDias(_congresoId: number): Promise<Dia[]> {
-    return this.remote.getDias();
+  async getDias(_congresoId: number): Promise<Dia[]> {
+    return (await this.remote.getDias()).map((dia) => dia.toEntity());
   }
 
-  getSesionesPorDia(diaId: number): Promise<SesionModel[]> {
-    return this.remote.getSesionesPorDia(diaId);
+  async getSesionesPorDia(diaId: number): Promise<Sesion[]> {
+    return (await this.remote.getSesionesPorDia(diaId)).map((sesion) => sesion.toEntity());
   }
 
-  getMyAgenda(): Promise<SesionModel[]> {
-    return this.remote.getMyAgenda();
+  async getMyAgenda(): Promise<Sesion[]> {
+    return (await this.remote.getMyAgenda()).map((sesion) => sesion.toEntity());
   }
 
   async addToAgenda(sesionId: number): Promise<void> {

@@ -1,10 +1,10 @@
-import type { SesionModel } from '../../data/models/SesionModel';
+import type { Sesion } from '../entities/Sesion';
 import type { AgendaRepository } from '../repositories/AgendaRepository';
 
 export class GetMyAgendaUseCase {
   constructor(private readonly repository: AgendaRepository) {}
 
-  call(): Promise<SesionModel[]> {
+  call(): Promise<Sesion[]> {
     return this.repository.getMyAgenda();
   }
 }

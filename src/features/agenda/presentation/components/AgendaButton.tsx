@@ -3,7 +3,7 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Tooltip, useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
-import { useWatch } from '../../../../core/state/hooks';
+import { useRead, useWatch } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
@@ -123,9 +123,16 @@ function useLazyTooltip() {
   };
 }
 
-/** The bookmark of a session: adds it to or removes it from the personal agenda. */
+const isBusy = (agenda: AgendaProvider) => agenda.status === AgendaOperationStatus.loading;
+
+/**
+ * The bookmark of a session: adds it to or removes it from the personal agenda. It follows only its own
+ * session's saved state and the busy flag, so a toggle elsewhere does not re-render it.
+ */
 export function AgendaButton({ sesionId }: { sesionId: number }) {
-  const agenda = useWatch(AgendaProvider);
+  const agenda = useRead(AgendaProvider);
+  const saved = useWatch(AgendaProvider, (a) => a.isInAgenda(sesionId));
+  const disabled = useWatch(AgendaProvider, isBusy);
   const theme = useTheme();
   const tooltip = useLazyTooltip();
   const mounted = useRef(false);
@@ -136,8 +143,6 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
     };
   }, []);
 
-  const saved = agenda.isInAgenda(sesionId);
-  const disabled = agenda.status === AgendaOperationStatus.loading;
   const label = saved ? 'Remover de Mi Agenda' : 'Agregar a Mi Agenda';
 
   const onPress = async () => {

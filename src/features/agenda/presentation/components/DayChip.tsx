@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
 import { AppColors } from '../../../../shared/theme/AppTheme';
-import type { Dia } from '../../data/models/Dia';
+import type { Dia } from '../../domain/entities/Dia';
 import { dayChipTexts } from '../utils/formatting';
 
 export const CHIP_HEIGHT = 80;

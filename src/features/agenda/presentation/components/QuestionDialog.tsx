@@ -18,6 +18,8 @@ import { AgendaQuestionsProvider } from '../providers/AgendaQuestionsProvider';
 export const MAX_PREGUNTA = 500;
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
+// White on these two light backgrounds is hard to read (under 3:1); near-black reads at 7:1 or more.
+const ON_LIGHT = 'rgba(0, 0, 0, 0.87)';
 
 export interface QuestionDialogProps {
   open: boolean;
@@ -39,7 +41,7 @@ export function QuestionDialog({ open, onClose, sesionId, titulo, ponente }: Que
       showMessage({
         text: 'Por favor escribe una pregunta',
         background: ORANGE,
-        color: AppColors.white,
+        color: ON_LIGHT,
         durationMs: 4000,
       });
       return;
@@ -64,7 +66,7 @@ export function QuestionDialog({ open, onClose, sesionId, titulo, ponente }: Que
         ? {
             text: questions.successMessage ?? 'Pregunta enviada correctamente',
             background: GREEN,
-            color: AppColors.white,
+            color: ON_LIGHT,
             durationMs: 4000,
           }
         : {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import type { SesionModel } from '../../data/models/SesionModel';
+import type { Sesion } from '../../domain/entities/Sesion';
 import { SessionCard } from './SessionCard';
 
 const noop = () => {};
@@ -11,7 +11,7 @@ const GAP = 12;
  * A scrolling list of session cards. Only the cards in and near the viewport are mounted, so a day of
  * hundreds of sessions costs about as much as a screenful; card heights are measured as they render.
  */
-export function SessionList({ sesiones, label }: { sesiones: readonly SesionModel[]; label: string }) {
+export function SessionList({ sesiones, label }: { sesiones: readonly Sesion[]; label: string }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
   const virtualizer = useVirtualizer({

@@ -6,15 +6,9 @@ import { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
-import { MemorySecureStore } from '../../../../platform/secureStore';
+import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { KestoDB } from '../../../../core/database/KestoDB';
-import { AgendaLocalDataSource } from '../../data/datasources/AgendaLocalDataSource';
-import { AgendaRemoteDataSource } from '../../data/datasources/AgendaRemoteDataSource';
-import { AgendaRepositoryImpl } from '../../data/repositories/AgendaRepositoryImpl';
-import { AddToAgendaUseCase } from '../../domain/usecases/AddToAgendaUseCase';
-import { GetMyAgendaUseCase } from '../../domain/usecases/GetMyAgendaUseCase';
-import { RemoveFromAgendaUseCase } from '../../domain/usecases/RemoveFromAgendaUseCase';
-import { SyncAgendaUseCase } from '../../domain/usecases/SyncAgendaUseCase';
+import { buildAgendaChain } from '../../agenda.module';
 import { AgendaProvider } from './AgendaProvider';
 
 // A fake backend keeping one user's saved sessions; every request is recorded as "METHOD /path".
@@ -86,20 +80,9 @@ function build(options: { signedIn?: boolean } = {}) {
   const api = new ApiClient(new SecureStorage(store));
   const auth = { user: options.signedIn === false ? null : { id: 5 } };
   const connectivity = new FakeConnectivity();
-  const repository = new AgendaRepositoryImpl(
-    new AgendaLocalDataSource(KestoDB.instance),
-    new AgendaRemoteDataSource(api),
-    connectivity,
+  const provider = new AgendaProvider(
+    buildAgendaChain({ apiClient: api, kesto: KestoDB.instance }, { auth, connectivity }),
   );
-  const provider = new AgendaProvider({
-    getMyAgenda: new GetMyAgendaUseCase(repository),
-    addToAgenda: new AddToAgendaUseCase(repository),
-    removeFromAgenda: new RemoveFromAgendaUseCase(repository),
-    syncAgenda: new SyncAgendaUseCase(repository),
-    repository,
-    auth,
-    connectivity,
-  });
   let notifications = 0;
   const statusAtNotify: string[] = [];
   provider.addListener(() => {

@@ -1,8 +1,8 @@
 import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
-import type { Dia } from '../../data/models/Dia';
-import type { SesionModel } from '../../data/models/SesionModel';
+import type { Dia } from '../../domain/entities/Dia';
+import type { Sesion } from '../../domain/entities/Sesion';
 import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
 import type { AddToAgendaUseCase } from '../../domain/usecases/AddToAgendaUseCase';
 import type { GetMyAgendaUseCase } from '../../domain/usecases/GetMyAgendaUseCase';
@@ -38,8 +38,8 @@ export interface AgendaProviderDeps {
  */
 export class AgendaProvider extends ChangeNotifier {
   private _dias: Dia[] = [];
-  private _sesionesPorDia: SesionModel[] = [];
-  private _miAgenda: SesionModel[] = [];
+  private _sesionesPorDia: Sesion[] = [];
+  private _miAgenda: Sesion[] = [];
   private readonly agendaIds = new Set<number>();
   private _status: AgendaOperationStatus = AgendaOperationStatus.idle;
   private _errorMessage: string | null = null;
@@ -62,11 +62,11 @@ export class AgendaProvider extends ChangeNotifier {
     return this._dias;
   }
 
-  get sesionesPorDia(): readonly SesionModel[] {
+  get sesionesPorDia(): readonly Sesion[] {
     return this._sesionesPorDia;
   }
 
-  get miAgenda(): readonly SesionModel[] {
+  get miAgenda(): readonly Sesion[] {
     return this._miAgenda;
   }
 
@@ -130,7 +130,7 @@ export class AgendaProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  loadDetallesSesionesGuardadas(): Promise<SesionModel[]> {
+  loadDetallesSesionesGuardadas(): Promise<Sesion[]> {
     return Promise.resolve([...this._miAgenda]);
   }
 
@@ -231,7 +231,7 @@ export class AgendaProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  private replaceAgenda(sesiones: SesionModel[]): void {
+  private replaceAgenda(sesiones: Sesion[]): void {
     this._miAgenda = sesiones;
     this.agendaIds.clear();
     for (const s of sesiones) this.agendaIds.add(s.id);

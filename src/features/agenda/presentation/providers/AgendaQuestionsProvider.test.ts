@@ -4,11 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
-import { MemorySecureStore } from '../../../../platform/secureStore';
-import { AgendaQuestionsRemoteDataSource } from '../../data/datasources/AgendaQuestionsRemoteDataSource';
-import { AgendaQuestionsRepositoryImpl } from '../../data/repositories/AgendaQuestionsRepositoryImpl';
-import { SendQuestionUseCase } from '../../domain/usecases/SendQuestionUseCase';
-import { AgendaQuestionsProvider } from './AgendaQuestionsProvider';
+import { MemorySecureStore } from '../../../../test/MemorySecureStore';
+import { createAgendaQuestionsProvider } from '../../agenda.module';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -17,9 +14,7 @@ afterAll(() => server.close());
 
 function build() {
   const api = new ApiClient(new SecureStorage(new MemorySecureStore({ auth_token: 't0k' })));
-  const provider = new AgendaQuestionsProvider(
-    new SendQuestionUseCase(new AgendaQuestionsRepositoryImpl(new AgendaQuestionsRemoteDataSource(api))),
-  );
+  const provider = createAgendaQuestionsProvider({ apiClient: api });
   const seen: Array<[string | null, string | null]> = [];
   provider.addListener(() => seen.push([provider.successMessage, provider.errorMessage]));
   return { provider, seen };

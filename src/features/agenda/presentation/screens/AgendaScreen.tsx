@@ -1,16 +1,24 @@
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWatch } from '../../../../core/state/hooks';
+import { useRead, useWatch } from '../../../../core/state/hooks';
 import { AppColors } from '../../../../shared/theme/AppTheme';
-import type { Dia } from '../../data/models/Dia';
+import type { Dia } from '../../domain/entities/Dia';
 import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
 import { SessionList } from '../components/SessionList';
 import { AgendaProvider } from '../providers/AgendaProvider';
 
-/** The day browser of the agenda tab: a strip of day chips over the chosen day's sessions. */
+const selectDias = (agenda: AgendaProvider) => agenda.dias;
+const selectSesiones = (agenda: AgendaProvider) => agenda.sesionesPorDia;
+
+/**
+ * The day browser of the agenda tab: a strip of day chips over the chosen day's sessions. It follows only
+ * the two lists, so bookmark toggles (which re-render their own buttons) leave the tab alone.
+ */
 export function AgendaScreen() {
-  const agenda = useWatch(AgendaProvider);
+  const agenda = useRead(AgendaProvider);
+  const dias = useWatch(AgendaProvider, selectDias);
+  const sesiones = useWatch(AgendaProvider, selectSesiones);
   const [selected, setSelected] = useState<Dia | null>(null);
   const daysRequested = useRef(false);
   const firstDayRequested = useRef(false);
@@ -22,7 +30,6 @@ export function AgendaScreen() {
     void agenda.loadDias();
   }, [agenda]);
 
-  const dias = agenda.dias;
   // Until a day has been chosen, the first one counts as selected.
   const current = selected ?? dias[0] ?? null;
 
@@ -49,7 +56,6 @@ export function AgendaScreen() {
     );
   }
 
-  const sesiones = agenda.sesionesPorDia;
   return (
     <Box
       sx={{

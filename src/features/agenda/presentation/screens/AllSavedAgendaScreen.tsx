@@ -1,32 +1,33 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { SessionList } from '../components/SessionList';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
 
 /** The user's saved sessions, in the backend's order. Starts no request: it follows the holder. */
 export function AllSavedAgendaScreen() {
-  const agenda = useWatch(AgendaProvider);
+  const status = useWatch(AgendaProvider, (agenda) => agenda.status);
+  const miAgenda = useWatch(AgendaProvider, (agenda) => agenda.miAgenda);
 
   let body;
-  if (agenda.status === AgendaOperationStatus.loading) {
+  if (status === AgendaOperationStatus.loading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Cargando" />
       </Box>
     );
-  } else if (agenda.miAgenda.length === 0) {
+  } else if (miAgenda.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography sx={{ color: AppColors.grey }}>No tienes ponencias guardadas.</Typography>
       </Box>
     );
   } else {
-    body = <SessionList sesiones={agenda.miAgenda} label="Sesiones guardadas" />;
+    body = <SessionList sesiones={miAgenda} label="Sesiones guardadas" />;
   }
 
   return (

@@ -1,22 +1,28 @@
-// Test support for the agenda screens: the app's real composition root over an in-memory secure store,
-// a fake reachability port and the object database in fake-indexeddb, talking HTTP to an msw backend that
+// Test support for the agenda screens: the features built by their wiring modules over an in-memory secure
+// store, a fixed reachability port and the object database in fake-indexeddb, talking HTTP to an msw backend that
 // keeps one user's programme and saved sessions.
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { createAppRegistry } from '../../../../app/AppProviders';
 import { KestoDB } from '../../../../core/database/KestoDB';
 import { setLogSink } from '../../../../core/log/log';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ScreenStack } from '../../../../core/navigation';
+import { registerCoreHolders } from '../../../../core/registerCoreHolders';
+import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { RegistryProvider } from '../../../../core/state/hooks';
-import type { NetworkPort } from '../../../../platform/network';
-import { MemorySecureStore } from '../../../../platform/secureStore';
+import { MemorySecureStore } from '../../../../test/MemorySecureStore';
+import { testCoreServices } from '../../../../test/testCoreServices';
 import { MessageHost } from '../../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
+import { registerAuthFeature } from '../../../auth/auth.module';
 import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
+import { registerMapaFeature } from '../../../mapa/mapa.module';
+import { registerNetworkingFeature } from '../../../networking/networking.module';
+import { registerNotificationsFeature } from '../../../notifications/notifications.module';
+import { registerAgendaFeature } from '../../agenda.module';
 import { AgendaProvider } from '../providers/AgendaProvider';
 
 export const api = (path: string) => `${ApiConfig.baseUrl}${path}`;
@@ -60,6 +66,7 @@ export function useFakeBackend(server: SetupServer, backend: FakeBackend) {
       )
       .find(({ s }) => s.id === id);
   server.use(
+    http.get(`${ApiConfig.publicBaseUrl}/api/v1/networking`, () => HttpResponse.json({ mensajes: [] })),
     http.get(api('/v1/auth/me'), () =>
       HttpResponse.json({ user: { id: 5, name: 'Ana García', email: 'ana.garcia@tov2026.mx' } }),
     ),
@@ -121,11 +128,6 @@ export function newBackend(partial: Partial<FakeBackend> = {}): FakeBackend {
   return { dias: [], sesiones: {}, saved: [], requests: [], questions: [], ...partial };
 }
 
-const staticNetwork: NetworkPort = {
-  getStatus: async () => ['wifi'],
-  addListener: () => () => {},
-};
-
 /** A signed-in app root (session restored from the stored token), ready to render agenda elements. */
 export async function signedInApp(options: { token?: string | null } = {}) {
   await KestoDB.instance.initialize();
@@ -136,11 +138,15 @@ export async function signedInApp(options: { token?: string | null } = {}) {
       : { auth_token: token, user_id: '5', user_name: 'Ana García', user_email: 'ana.garcia@tov2026.mx' },
   );
   const restoreLog = setLogSink(() => {});
-  const { registry } = createAppRegistry({
-    secureStore: store,
-    network: staticNetwork,
-    kesto: KestoDB.instance,
-  });
+  const core = testCoreServices({ store });
+  const registry = new ProviderRegistry();
+  registerCoreHolders(registry, core);
+  registerAuthFeature(registry, core);
+  registerAgendaFeature(registry, core);
+  registerNotificationsFeature(registry);
+  // The shell builds every tab: the wall (an empty one, see useFakeBackend) and the map (no file to show).
+  registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
+  registerMapaFeature(registry, core);
   const auth = registry.read(AuthProvider);
   if (token !== null) await auth.checkSession();
   const agenda = registry.read(AgendaProvider);

@@ -1,14 +1,12 @@
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { AppException } from '../../../../core/error/exceptions';
+import type { CurrentUserData } from '../../domain/repositories/ProfileRepository';
 
 // The profile screen's own requests: fixed headers instead of ApiClient's, no time-outs, no interceptor.
 
 function headers(token: string): Record<string, string> {
   return { accept: '*/*', Authorization: `Bearer ${token}` };
 }
-
-export type CurrentUserData =
-  { status: 200; data: Record<string, unknown> | null } | { status: number; data?: never };
 
 /** GET "/v1/auth/me". Status 200 gives the body, which must be a JSON object or null; raises on network or format errors. */
 export async function fetchCurrentUserData(token: string): Promise<CurrentUserData> {

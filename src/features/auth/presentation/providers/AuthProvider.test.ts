@@ -6,14 +6,9 @@ import { captureLog } from '../../../../core/log/log';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
-import { MemorySecureStore } from '../../../../platform/secureStore';
-import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from '../../data/repositories/AuthRepositoryImpl';
+import { MemorySecureStore } from '../../../../test/MemorySecureStore';
+import { buildAuthChain } from '../../auth.module';
 import { AuthState } from '../../domain/entities/AuthState';
-import { GetCurrentUserUseCase } from '../../domain/usecases/GetCurrentUserUseCase';
-import { LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import { LogoutUseCase } from '../../domain/usecases/LogoutUseCase';
-import { RegisterUseCase } from '../../domain/usecases/RegisterUseCase';
 import { AuthProvider, type UserCacheStore } from './AuthProvider';
 
 const url = (path: string) => `${ApiConfig.baseUrl}${path}`;
@@ -100,18 +95,11 @@ class FakeDatabase implements UserCacheStore {
 /** The chain the composition root builds, over a real HTTP exchange and an in-memory secure store. */
 function chain(stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
-  const storage = new SecureStorage(store);
-  const repository = new AuthRepositoryImpl(new AuthRemoteDataSource(new ApiClient(storage)), storage);
+  const secureStorage = new SecureStorage(store);
   const database = new FakeDatabase();
-  const getCurrentUserUseCase = new GetCurrentUserUseCase(repository);
-  const provider = new AuthProvider({
-    loginUseCase: new LoginUseCase(repository),
-    registerUseCase: new RegisterUseCase(repository),
-    logoutUseCase: new LogoutUseCase(repository),
-    getCurrentUserUseCase,
-    authRepository: repository,
-    database,
-  });
+  const deps = buildAuthChain({ apiClient: new ApiClient(secureStorage), secureStorage, kesto: database });
+  const { getCurrentUserUseCase } = deps;
+  const provider = new AuthProvider(deps);
   const states: string[] = [];
   provider.addListener(() => states.push(provider.state));
   return { store, provider, database, states, getCurrentUserUseCase };

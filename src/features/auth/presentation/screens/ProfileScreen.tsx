@@ -26,8 +26,7 @@ import { useRead } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
-import { deleteAccount } from '../../data/datasources/deleteAccount';
-import { confirmLogout, fetchCurrentUserData } from '../../data/datasources/profileRequests';
+import { ProfileRepository } from '../../domain/repositories/ProfileRepository';
 import { AuthProvider } from '../providers/AuthProvider';
 
 export const APP_VERSION = '1.0.6+6';
@@ -80,6 +79,7 @@ const actionButton = {
 /** The signed-in user's data as the backend has it now, the app version, sign-out and account deletion. */
 export function ProfileScreen() {
   const auth = useRead(AuthProvider);
+  const profile = useRead(ProfileRepository);
   const navigator = useNavigator();
   const [userData, setUserData] = useState<UserData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -102,7 +102,7 @@ export function ProfileScreen() {
     const fetchUserProfile = async () => {
       try {
         const token = await auth.getTokenFromStorage();
-        const result = await fetchCurrentUserData(token);
+        const result = await profile.fetchCurrentUserData(token);
         if (!mounted.current) return;
         if (result.status === 200) setUserData(result.data ?? null);
         else setErrorMessage(`Error al obtener datos: ${result.status}`);
@@ -112,7 +112,7 @@ export function ProfileScreen() {
       if (mounted.current) setIsLoading(false);
     };
     void fetchUserProfile();
-  }, [auth]);
+  }, [auth, profile]);
 
   const ask = (kind: DialogKind) =>
     new Promise<boolean>((resolve) => {
@@ -130,7 +130,7 @@ export function ProfileScreen() {
 
   const logoutUser = async (): Promise<boolean> => {
     try {
-      return await confirmLogout(await auth.getTokenFromStorage());
+      return await profile.confirmLogout(await auth.getTokenFromStorage());
     } catch {
       return false;
     }
@@ -138,7 +138,7 @@ export function ProfileScreen() {
 
   const deleteUserAccount = async (): Promise<boolean> => {
     try {
-      await deleteAccount(await auth.getTokenFromStorage());
+      await profile.deleteAccount(await auth.getTokenFromStorage());
       return true;
     } catch (error) {
       debugLog(`[DELETE ACCOUNT] Error: ${errorText(error)}`);

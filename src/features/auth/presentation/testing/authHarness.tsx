@@ -10,40 +10,28 @@ import { navigatorKey, ScreenStack } from '../../../../core/navigation';
 import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { RegistryProvider } from '../../../../core/state/hooks';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
-import { MemorySecureStore } from '../../../../platform/secureStore';
+import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { clearMessages, MessageHost } from '../../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
-import { NotificationsProvider } from '../../../notifications/presentation/providers/NotificationsProvider';
-import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from '../../data/repositories/AuthRepositoryImpl';
-import { GetCurrentUserUseCase } from '../../domain/usecases/GetCurrentUserUseCase';
-import { LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import { LogoutUseCase } from '../../domain/usecases/LogoutUseCase';
-import { RegisterUseCase } from '../../domain/usecases/RegisterUseCase';
+import { registerNotificationsFeature } from '../../../notifications/notifications.module';
+import { registerAuthFeature } from '../../auth.module';
 import { AuthProvider } from '../providers/AuthProvider';
 
 export function createAuthRegistry(initialStore: Record<string, string> = {}) {
   const store = new MemorySecureStore(initialStore);
-  const storage = new SecureStorage(store);
-  const repository = new AuthRepositoryImpl(new AuthRemoteDataSource(new ApiClient(storage)), storage);
+  const secureStorage = new SecureStorage(store);
   const clearedUsers: number[] = [];
   const registry = new ProviderRegistry();
-  registry.register(AuthProvider, {
-    create: () =>
-      new AuthProvider({
-        loginUseCase: new LoginUseCase(repository),
-        registerUseCase: new RegisterUseCase(repository),
-        logoutUseCase: new LogoutUseCase(repository),
-        getCurrentUserUseCase: new GetCurrentUserUseCase(repository),
-        authRepository: repository,
-        database: {
-          clearUserCache: async (id: number) => {
-            clearedUsers.push(id);
-          },
-        },
-      }),
+  registerAuthFeature(registry, {
+    apiClient: new ApiClient(secureStorage),
+    secureStorage,
+    kesto: {
+      clearUserCache: async (id: number) => {
+        clearedUsers.push(id);
+      },
+    },
   });
-  registry.register(NotificationsProvider, { create: () => new NotificationsProvider() });
+  registerNotificationsFeature(registry);
   return { registry, store, clearedUsers, auth: () => registry.read(AuthProvider) };
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import Home from '@mui/icons-material/Home';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 
 const EXPANDED = 120;
 const COLLAPSED = 56;

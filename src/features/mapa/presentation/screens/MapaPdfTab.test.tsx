@@ -1,47 +1,25 @@
-// The map tab's copy step through the app's composition root, with the files port replaced by one in
-// memory. The tab stays hidden here, so the viewer (pdf.js, tested in the browser) is not mounted.
+// The map tab's copy step through the feature's wiring, with the files port replaced by one in memory. The tab stays hidden here, so the viewer (pdf.js, tested in the browser) is not mounted.
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppRegistry } from '../../../../app/AppProviders';
 import { Offstage } from '../../../../core/navigation';
 import type { FilesPort } from '../../../../core/ports/files';
+import { MemoryFiles } from '../../../../test/MemoryFiles';
+import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
+import { registerMapaFeature } from '../../mapa.module';
 import { RegistryProvider } from '../../../../core/state/hooks';
-import { MemorySecureStore } from '../../../../platform/secureStore';
 import { MapaPdfTab } from './MapaPdfTab';
 
 const ASSET = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55]);
 
-class MemoryFiles implements FilesPort {
-  readonly files = new Map<string, Uint8Array>();
-  readonly calls: string[] = [];
-  failOn: string | null = null;
-
-  private step(name: string) {
-    this.calls.push(name);
-    if (this.failOn === name) throw new Error(`${name} falló`);
-  }
-  async readAsset(path: string) {
-    this.step(`readAsset ${path}`);
-    return ASSET.slice();
-  }
-  async temporaryDirectory() {
-    this.step('temporaryDirectory');
-    return '/tmp/app';
-  }
-  async writeFile(path: string, bytes: Uint8Array) {
-    this.step(`writeFile ${path}`);
-    this.files.set(path, bytes.slice());
-  }
-  async readFile(path: string) {
-    this.step(`readFile ${path}`);
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error('no existe');
-    return bytes;
-  }
+function filesWithMap(): MemoryFiles {
+  const files = new MemoryFiles();
+  files.assets.set('assets/pdf/mapa.pdf', ASSET);
+  return files;
 }
 
 function renderTab(files: FilesPort) {
-  const { registry } = createAppRegistry({ secureStore: new MemorySecureStore(), files });
+  const registry = new ProviderRegistry();
+  registerMapaFeature(registry, { files });
   const view = render(
     <RegistryProvider registry={registry}>
       <Offstage visible={false}>
@@ -54,7 +32,7 @@ function renderTab(files: FilesPort) {
 
 describe('MapaPdfTab', () => {
   it('copies the asset into the temporary directory on every creation, replacing the earlier copy', async () => {
-    const files = new MemoryFiles();
+    const files = filesWithMap();
     files.files.set('/tmp/app/mapa.pdf', new Uint8Array([9, 9]));
     const first = renderTab(files);
     expect(screen.getByLabelText('Cargando mapa')).toBeInTheDocument();
@@ -75,13 +53,13 @@ describe('MapaPdfTab', () => {
     second.registry.dispose();
   });
 
-  it.each(['readAsset assets/pdf/mapa.pdf', 'temporaryDirectory', 'writeFile /tmp/app/mapa.pdf'])(
+  it.each(['readAsset', 'temporaryDirectory', 'writeFile'] as const)(
     'keeps the spinner, without error, when %s fails',
     async (failing) => {
-      const files = new MemoryFiles();
+      const files = filesWithMap();
       files.failOn = failing;
       const { registry } = renderTab(files);
-      await waitFor(() => expect(files.calls).toContain(failing));
+      await waitFor(() => expect(files.calls.some((call) => call.startsWith(failing))).toBe(true));
       await new Promise((r) => setTimeout(r, 20));
       expect(screen.getByLabelText('Cargando mapa')).toBeInTheDocument();
       expect(screen.queryByRole('alert', { hidden: true })).not.toBeInTheDocument();

@@ -1,16 +1,19 @@
-// The wall screen in the app's real composition root, over its own HTTP client and an msw backend.
+// The wall screen built through its wiring module, over its own HTTP client and an msw backend.
 import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppRegistry } from '../../../../app/AppProviders';
+import { registerCoreHolders } from '../../../../core/registerCoreHolders';
+import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
+import { testCoreServices } from '../../../../test/testCoreServices';
+import { registerAuthFeature } from '../../../auth/auth.module';
+import { registerNotificationsFeature } from '../../../notifications/notifications.module';
+import { registerNetworkingFeature } from '../../networking.module';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ScreenStack } from '../../../../core/navigation';
-import type { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { RegistryProvider, StateScope } from '../../../../core/state/hooks';
-import { MemorySecureStore } from '../../../../platform/secureStore';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { NetworkingScreen } from './NetworkingScreen';
 
@@ -60,10 +63,13 @@ beforeEach(() => {
       return reply;
     }),
   );
-  registry = createAppRegistry({
-    secureStore: new MemorySecureStore(),
-    network: { getStatus: async () => ['wifi'], addListener: () => () => {} },
-  }).registry;
+  // What the screen reads: the wall's own wiring, and the holders its bar buttons open.
+  const core = testCoreServices();
+  registry = new ProviderRegistry();
+  registerCoreHolders(registry, core);
+  registerAuthFeature(registry, core);
+  registerNotificationsFeature(registry);
+  registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
 });
 afterEach(() => {
   server.resetHandlers();

@@ -2,8 +2,8 @@ import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { useRead, useWatchScoped } from '../../../../core/state/hooks';
-import { NotificationsButton } from '../../../../shared/components/NotificationsButton';
-import { ProfileButton } from '../../../../shared/components/ProfileButton';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { NetworkingMessage } from '../../domain/entities/NetworkingMessage';

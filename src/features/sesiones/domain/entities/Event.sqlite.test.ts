@@ -12,13 +12,13 @@ let restoreLog: () => void;
 beforeAll(async () => {
   restoreLog = setLogSink(() => {});
   await DatabaseHelper.reset();
-  DatabaseHelper.useAdapter(new SqlJsAdapter());
+  DatabaseHelper.setAdapter(new SqlJsAdapter());
   db = await DatabaseHelper.instance.database;
 });
 
 afterAll(async () => {
   await DatabaseHelper.reset();
-  DatabaseHelper.useAdapter(null);
+  DatabaseHelper.setAdapter(null);
   restoreLog();
 });
 

@@ -1,7 +1,8 @@
+import { Dia } from '../../domain/entities/Dia';
 import { asObject, optInt, optText } from './json';
 
-/** One congress day. `fecha` is a calendar date "YYYY-MM-DD" (or empty when the backend gave none). */
-export class Dia {
+/** A congress day as the backend sends it. */
+export class DiaModel {
   constructor(
     readonly id: number,
     readonly fecha: string,
@@ -9,14 +10,18 @@ export class Dia {
     Object.freeze(this);
   }
 
-  static fromJson(value: unknown): Dia {
+  static fromJson(value: unknown): DiaModel {
     const json = asObject(value, 'Día');
     // "nombre" is not kept, but it must still be text when present.
     optText(json, 'nombre', 'Día');
-    return new Dia(optInt(json, 'id', 'Día') ?? 0, optText(json, 'fecha', 'Día') ?? '');
+    return new DiaModel(optInt(json, 'id', 'Día') ?? 0, optText(json, 'fecha', 'Día') ?? '');
   }
 
   toJson(): { id: number; fecha: string } {
     return { id: this.id, fecha: this.fecha };
+  }
+
+  toEntity(): Dia {
+    return new Dia(this.id, this.fecha);
   }
 }

@@ -1,9 +1,9 @@
 import { Event, EventType } from '../../../sesiones/domain/entities/Event';
-import type { SesionModel } from './SesionModel';
+import type { Sesion } from '../../domain/entities/Sesion';
 
 /** Conversion of a session into the record of the compact cards. */
 export const SesionToEvent = {
-  toEvent(sesion: SesionModel): Event {
+  toEvent(sesion: Sesion): Event {
     return new Event({
       id: String(sesion.id),
       title: sesion.titulo,

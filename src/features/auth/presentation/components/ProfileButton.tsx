@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import { useNavigator } from '../../core/navigation';
-import { ProfileScreen } from '../../features/auth/presentation/screens/ProfileScreen';
+import { useNavigator } from '../../../../core/navigation';
+import { ProfileScreen } from '../screens/ProfileScreen';
 
 /** The person icon of the app bars: opens the profile on the nearest screen stack. */
 export function ProfileButton() {

@@ -1,9 +1,9 @@
 import { IconButton, Tooltip } from '@mui/material';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { useNavigator } from '../../core/navigation';
-import { useRegistry } from '../../core/state/hooks';
-import { NotificationsProvider } from '../../features/notifications/presentation/providers/NotificationsProvider';
-import { NotificationsScreen } from '../../features/notifications/presentation/screens/NotificationsScreen';
+import { useNavigator } from '../../../../core/navigation';
+import { useRegistry } from '../../../../core/state/hooks';
+import { NotificationsProvider } from '../providers/NotificationsProvider';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
 
 /**
  * The bell of the app bars: opens the inbox on the nearest screen stack with the list as it is at the tap.

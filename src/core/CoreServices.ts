@@ -1,0 +1,24 @@
+import type { KestoDB } from './database/KestoDB';
+import type { ApiClient } from './network/ApiClient';
+import type { FilesPort } from './ports/files';
+import type { NetworkPort } from './ports/network';
+import type { PushPort } from './ports/push';
+import type { SecureStorage } from './storage/SecureStorage';
+import type { Clock } from './time/clock';
+
+/**
+ * The objects every feature may be built from, made once by the composition root. A feature's wiring module
+ * takes only the ones it uses.
+ */
+export interface CoreServices {
+  /** The backend client with the session token. */
+  apiClient: ApiClient;
+  secureStorage: SecureStorage;
+  /** The object database. */
+  kesto: KestoDB;
+  network: NetworkPort;
+  push: PushPort;
+  clock: Clock;
+  /** The app's bundled assets and its temporary directory. */
+  files: FilesPort;
+}

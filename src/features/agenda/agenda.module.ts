@@ -1,0 +1,93 @@
+// Wiring of the agenda feature: data sources → repositories → use cases → the two holders.
+
+import type { CoreServices } from '../../core/CoreServices';
+import type { KestoDB } from '../../core/database/KestoDB';
+import { ConnectivityProvider } from '../../core/network/ConnectivityProvider';
+import type { ProviderRegistry } from '../../core/state/ProviderRegistry';
+import { AuthState } from '../auth/domain/entities/AuthState';
+import { AuthProvider } from '../auth/presentation/providers/AuthProvider';
+import { AgendaLocalDataSource } from './data/datasources/AgendaLocalDataSource';
+import { AgendaQuestionsRemoteDataSource } from './data/datasources/AgendaQuestionsRemoteDataSource';
+import { AgendaRemoteDataSource } from './data/datasources/AgendaRemoteDataSource';
+import { AgendaQuestionsRepositoryImpl } from './data/repositories/AgendaQuestionsRepositoryImpl';
+import { AgendaRepositoryImpl } from './data/repositories/AgendaRepositoryImpl';
+import type { AgendaRepository } from './domain/repositories/AgendaRepository';
+import { AddToAgendaUseCase } from './domain/usecases/AddToAgendaUseCase';
+import { GetMyAgendaUseCase } from './domain/usecases/GetMyAgendaUseCase';
+import { RemoveFromAgendaUseCase } from './domain/usecases/RemoveFromAgendaUseCase';
+import { SendQuestionUseCase } from './domain/usecases/SendQuestionUseCase';
+import { SyncAgendaUseCase } from './domain/usecases/SyncAgendaUseCase';
+import {
+  AgendaProvider,
+  type AgendaAuthSource,
+  type AgendaConnectivitySource,
+  type AgendaProviderDeps,
+} from './presentation/providers/AgendaProvider';
+import { AgendaQuestionsProvider } from './presentation/providers/AgendaQuestionsProvider';
+
+export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
+  kesto: KestoDB;
+}
+
+export interface AgendaSources {
+  auth: AgendaAuthSource;
+  connectivity: AgendaConnectivitySource;
+}
+
+/** What the agenda holder is built from, given the account and reachability it follows. */
+export function buildAgendaChain(deps: AgendaFeatureDeps, sources: AgendaSources): AgendaProviderDeps {
+  const repository = new AgendaRepositoryImpl(
+    new AgendaLocalDataSource(deps.kesto),
+    new AgendaRemoteDataSource(deps.apiClient),
+    sources.connectivity,
+  );
+  return agendaUseCases(repository, sources);
+}
+
+/** The use cases over any repository (the bench gives an in-memory one). */
+export function agendaUseCases(repository: AgendaRepository, sources: AgendaSources): AgendaProviderDeps {
+  return {
+    getMyAgenda: new GetMyAgendaUseCase(repository),
+    addToAgenda: new AddToAgendaUseCase(repository),
+    removeFromAgenda: new RemoveFromAgendaUseCase(repository),
+    syncAgenda: new SyncAgendaUseCase(repository),
+    repository,
+    ...sources,
+  };
+}
+
+export function createAgendaQuestionsProvider(
+  deps: Pick<CoreServices, 'apiClient'>,
+): AgendaQuestionsProvider {
+  return new AgendaQuestionsProvider(
+    new SendQuestionUseCase(
+      new AgendaQuestionsRepositoryImpl(new AgendaQuestionsRemoteDataSource(deps.apiClient)),
+    ),
+  );
+}
+
+/** Needs AuthProvider and ConnectivityProvider in the same registry. */
+export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFeatureDeps): void {
+  registry.register(AgendaProvider, {
+    create: (r) =>
+      new AgendaProvider(
+        buildAgendaChain(deps, { auth: r.read(AuthProvider), connectivity: r.read(ConnectivityProvider) }),
+      ),
+    // Both started at once; with the update rule's own initialize() all three reads overlap.
+    afterCreate: (agenda, r) => {
+      if (r.read(AuthProvider).state !== AuthState.authenticated) return;
+      void agenda.initialize();
+      void agenda.refresh();
+    },
+    update: {
+      dependsOn: [AuthProvider, ConnectivityProvider],
+      run: (agenda, r) => {
+        const signedIn = r.read(AuthProvider).state === AuthState.authenticated;
+        if (signedIn && !agenda.isInitialized) void agenda.initialize();
+        else if (!signedIn && agenda.isInitialized) agenda.clear();
+      },
+    },
+  });
+
+  registry.register(AgendaQuestionsProvider, { create: () => createAgendaQuestionsProvider(deps) });
+}

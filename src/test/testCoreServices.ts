@@ -1,0 +1,41 @@
+// Core services for tests: the real ApiClient and SecureStorage over an in-memory secure store, the object
+// database (fake-indexeddb in Node), and device ports that stand still unless a test gives its own.
+
+import type { CoreServices } from '../core/CoreServices';
+import { KestoDB } from '../core/database/KestoDB';
+import { ApiClient } from '../core/network/ApiClient';
+import type { NetworkPort } from '../core/ports/network';
+import type { PushPort } from '../core/ports/push';
+import { SecureStorage } from '../core/storage/SecureStorage';
+import { systemClock } from '../core/time/clock';
+import { MemoryFiles } from './MemoryFiles';
+import { MemorySecureStore } from './MemorySecureStore';
+
+/** Always on Wi-Fi, never reports a change. */
+export const onlineNetwork: NetworkPort = { getStatus: async () => ['wifi'], addListener: () => () => {} };
+
+/** Accepts every listener and never delivers a message. */
+export const silentPush: PushPort = {
+  requestPermissions: async () => undefined,
+  onForegroundMessage: async () => undefined,
+  onNotificationOpened: async () => undefined,
+  getInitialNotification: async () => null,
+};
+
+export function testCoreServices(
+  options: { store?: MemorySecureStore } & Partial<Omit<CoreServices, 'secureStorage' | 'apiClient'>> = {},
+): CoreServices & { store: MemorySecureStore } {
+  const { store = new MemorySecureStore(), ...ports } = options;
+  const secureStorage = new SecureStorage(store);
+  return {
+    store,
+    secureStorage,
+    apiClient: new ApiClient(secureStorage),
+    kesto: KestoDB.instance,
+    network: onlineNetwork,
+    push: silentPush,
+    clock: systemClock,
+    files: new MemoryFiles(),
+    ...ports,
+  };
+}
