@@ -87,6 +87,8 @@ function PdfPage({
       role="group"
       aria-roledescription="página"
       aria-label={`Página ${index + 1} de ${document.numPages}`}
+      // An enlarged page pans with the keyboard too.
+      tabIndex={zoom > 1 ? 0 : undefined}
       sx={{
         flex: '0 0 100%',
         width: '100%',
@@ -204,6 +206,8 @@ export default function PdfPager({ load, label }: { load: () => Promise<Uint8Arr
         aria-roledescription="carrusel"
         aria-label={label}
         data-testid="pdf-pager"
+        // The keyboard's arrows turn the pages.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -51,6 +51,8 @@ function MessageList({
         ref={scrollRef}
         role="list"
         aria-label="Mensajes del muro"
+        // Nothing in the cards takes focus, so the list itself does: the keyboard can scroll it.
+        tabIndex={0}
         data-testid="networking-list"
         // Always scrollable, so an overscroll reaches the pull gesture even with a short list.
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
