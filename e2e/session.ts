@@ -36,7 +36,8 @@ export async function newAttendee(
 
 /** Opens the app with `token` already in the secure store, as after an earlier sign-in. */
 export async function openWithSession(page: Page, token: string): Promise<void> {
-  await page.goto('/');
+  // A plain file of the app's origin: no copy of the app is starting up (and reading the store) meanwhile.
+  await page.goto('/assets/logos.png');
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   await page.goto('/');
 }
