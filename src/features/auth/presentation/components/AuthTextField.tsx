@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type AnimationEvent, type ReactNode, type Ref } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
@@ -41,6 +41,11 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const keyboard = inputAttributes[props.keyboard ?? 'text'];
   const hidden = props.password === true && props.obscured !== false;
   const [composing, setComposing] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // The browser can fill a field without a change event; MUI's autofill animation tells us.
+  const [autofilled, setAutofilled] = useState(false);
+  // The label rests inside the field until it has focus or text; the leading icon alone does not raise it.
+  const raised = focused || autofilled || props.value !== '';
 
   const id = useId();
   const helperId = `${id}-helper`;
@@ -52,18 +57,27 @@ export function AuthTextField(props: AuthTextFieldProps) {
       fullWidth
       variant="outlined"
       error={Boolean(props.error)}
-      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' } }}
+      sx={{
+        '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' },
+        // At rest the label sits where the text starts, after the icon.
+        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(46px, 12px) scale(1)' },
+      }}
     >
-      <InputLabel htmlFor={id}>{props.label}</InputLabel>
+      <InputLabel htmlFor={id} shrink={raised}>
+        {props.label}
+      </InputLabel>
       <OutlinedInput
         id={id}
         label={props.label}
+        notched={raised}
         placeholder={props.hint}
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
         type={props.password ? (hidden ? 'password' : 'text') : keyboard.type}
         inputRef={props.inputRef}
         autoComplete={props.autoComplete}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onCompositionStart={() => setComposing(true)}
         onCompositionEnd={() => setComposing(false)}
         onKeyDown={(event) => {
@@ -72,6 +86,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
           props.onEnter();
         }}
         inputProps={{
+          onAnimationStart: (event: AnimationEvent<HTMLInputElement>) => {
+            if (event.animationName === 'mui-auto-fill') setAutofilled(true);
+            else if (event.animationName === 'mui-auto-fill-cancel') setAutofilled(false);
+          },
           inputMode: keyboard.inputMode,
           enterKeyHint: props.isLast ? 'done' : 'next',
           autoCapitalize: props.keyboard === 'email' || props.password ? 'none' : undefined,
