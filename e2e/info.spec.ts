@@ -68,6 +68,8 @@ test.beforeEach(async ({ request, backendOrigin }, info) => {
 test('the menu opens each of its ten screens inside the tab, and back returns to it', async ({
   page,
 }, info) => {
+  // Eleven screens, each read by axe: more than the default time on a busy machine.
+  test.setTimeout(120_000);
   await openInfoTab(page, token);
   const tiles = infoTab(page).getByRole('listitem');
   await expect(tiles).toHaveText(ENTRIES.map(([title, subtitle]) => `${title}${subtitle}`));

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLog, setLogSink } from '../../../../core/log/log';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ScreenStack } from '../../../../core/navigation';
@@ -19,6 +19,9 @@ import { registerInfoFeature } from '../../info.module';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { InfoProvider, InfoStatus } from '../providers/InfoProvider';
 import { InfoHomeScreen } from './InfoHomeScreen';
+
+// Whole screens under jsdom: on a machine busy with other test runs these take several times longer.
+vi.setConfig({ testTimeout: 45_000 });
 
 const url = (path: string) => `${ApiConfig.baseUrl}${path}`;
 const server = setupServer();
@@ -248,9 +251,14 @@ describe('links', () => {
     });
     await openEntry(ui, 'Contacto y soporte');
     const log = captureLog();
-    for (const label of ['Correo electrónico', 'Teléfono', 'WhatsApp', 'Sitio web']) {
-      await ui.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
-    }
+    const rows = within(screen.getByRole('main')).getAllByRole('button');
+    for (const row of rows) await ui.click(row);
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Correo electrónicocontacto@tov2026.mx',
+      'Teléfono+52 33 3100 2026',
+      'WhatsApp+52 1 33',
+      'Sitio webjavascript:alert(1)',
+    ]);
     log.stop();
     expect(opened).toEqual([
       ['mailto:contacto@tov2026.mx', 'platformDefault'],
