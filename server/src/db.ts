@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPasswordSync } from './security.js';
 import * as seed from './seed-data.js';
+import { generatedWall } from './wall-seed.js';
 
 export type Db = Database.Database;
 
@@ -234,5 +235,7 @@ function seedDatabase(db: Db, demoPassword: string): void {
   const mensaje = db.prepare(
     'INSERT INTO networking_mensajes (nombre, mensaje, fecha_hora) VALUES (?, ?, ?)',
   );
-  for (const [nombre, texto, fecha] of seed.MENSAJES_MURO) mensaje.run(nombre, texto, fecha);
+  for (const [nombre, texto, fecha] of [...seed.MENSAJES_MURO, ...generatedWall()]) {
+    mensaje.run(nombre, texto, fecha);
+  }
 }
