@@ -7,6 +7,8 @@ const day = (page: Page) => page.getByTestId('gallery-day');
 const viewer = (page: Page) => page.getByTestId('gallery-viewer');
 const tile = (page: Page, n: number, total: number) =>
   day(page).getByRole('button', { name: `Foto ${n} de ${total}`, exact: true });
+/** The demo backend draws each photo on its first request; on a busy machine a screenful takes a while. */
+const DRAWN = { timeout: 30_000 };
 /** The page the viewer shows now. */
 const activePage = (page: Page) => viewer(page).locator('.swiper-slide-active');
 
@@ -81,7 +83,7 @@ test('a day shows its photos in a scrolling grid of squares; an empty day says s
   await page.getByRole('button', { name: 'Día 1', exact: true }).click();
 
   const first = tile(page, 1, 30);
-  await expect(first).toHaveAttribute('data-status', 'loaded');
+  await expect(first).toHaveAttribute('data-status', 'loaded', DRAWN);
   const [a, b, c] = await Promise.all([1, 2, 3].map(async (n) => (await tile(page, n, 30).boundingBox())!));
   const width = page.viewportSize()!.width;
   // Two square tiles fill a row edge to edge; the third starts the next row.
@@ -95,7 +97,7 @@ test('a day shows its photos in a scrolling grid of squares; an empty day says s
 
   await page.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
   await expect(tile(page, 30, 30)).toBeVisible();
-  await expect(tile(page, 30, 30)).toHaveAttribute('data-status', 'loaded');
+  await expect(tile(page, 30, 30)).toHaveAttribute('data-status', 'loaded', DRAWN);
   await expect(tile(page, 1, 30)).toHaveCount(0);
 
   await day(page).getByRole('button', { name: 'Atrás' }).click();
@@ -113,21 +115,25 @@ test('the viewer opens at the third photo, swipes to its neighbours and back to 
   const requests = countDayRequests(page);
   await openGallery(page, token);
   await page.getByRole('button', { name: 'Día 2', exact: true }).click();
-  await expect(tile(page, 3, 24)).toHaveAttribute('data-status', 'loaded');
+  await expect(tile(page, 3, 24)).toHaveAttribute('data-status', 'loaded', DRAWN);
   expect(requests()).toHaveLength(1);
 
   await tile(page, 3, 24).click();
-  await expect(activePage(page).getByRole('img', { name: 'Foto 3 de 24' })).toBeVisible();
-  await expect(viewer(page).getByRole('img', { name: 'Foto 3 de 24' })).toHaveJSProperty('complete', true);
+  await expect(activePage(page).getByRole('img', { name: 'Foto 3 de 24' })).toBeVisible(DRAWN);
+  await expect(viewer(page).getByRole('img', { name: 'Foto 3 de 24' })).toHaveJSProperty(
+    'complete',
+    true,
+    DRAWN,
+  );
   // Only the shown page and its two neighbours hold an image.
   await expect(viewer(page).locator('img')).toHaveCount(3);
 
   await swipe(page, 'left');
-  await expect(activePage(page).getByRole('img', { name: 'Foto 4 de 24' })).toBeVisible();
+  await expect(activePage(page).getByRole('img', { name: 'Foto 4 de 24' })).toBeVisible(DRAWN);
   await swipe(page, 'right');
-  await expect(activePage(page).getByRole('img', { name: 'Foto 3 de 24' })).toBeVisible();
+  await expect(activePage(page).getByRole('img', { name: 'Foto 3 de 24' })).toBeVisible(DRAWN);
   await swipe(page, 'right');
-  await expect(activePage(page).getByRole('img', { name: 'Foto 2 de 24' })).toBeVisible();
+  await expect(activePage(page).getByRole('img', { name: 'Foto 2 de 24' })).toBeVisible(DRAWN);
   await expect(viewer(page).locator('img')).toHaveCount(3);
 
   await viewer(page).getByRole('button', { name: 'Atrás' }).click();
@@ -147,7 +153,7 @@ test('a double tap zooms in and out; the first photo does not wrap around to the
   await page.getByRole('button', { name: 'Día 4', exact: true }).click();
   await tile(page, 1, 12).click();
   const photo = activePage(page).getByRole('img', { name: 'Foto 1 de 12' });
-  await expect(photo).toHaveJSProperty('complete', true);
+  await expect(photo).toHaveJSProperty('complete', true, DRAWN);
 
   const before = (await photo.boundingBox())!;
   const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
@@ -163,7 +169,7 @@ test('a double tap zooms in and out; the first photo does not wrap around to the
   await expect.poll(async () => (await photo.boundingBox())!.width).toBeCloseTo(before.width, 0);
 
   await swipe(page, 'right');
-  await expect(activePage(page).getByRole('img', { name: 'Foto 1 de 12' })).toBeVisible();
+  await expect(activePage(page).getByRole('img', { name: 'Foto 1 de 12' })).toBeVisible(DRAWN);
   await expect(viewer(page).locator('img')).toHaveCount(2);
 });
 
@@ -186,7 +192,7 @@ test.describe('with a mouse', () => {
     await page.getByRole('button', { name: 'Día 3', exact: true }).click();
     await tile(page, 2, 18).click();
     const photo = activePage(page).getByRole('img', { name: 'Foto 2 de 18' });
-    await expect(photo).toHaveJSProperty('complete', true);
+    await expect(photo).toHaveJSProperty('complete', true, DRAWN);
     const width = async () => (await photo.boundingBox())!.width;
     const plain = await width();
 
@@ -225,9 +231,9 @@ test.describe('with a mouse', () => {
     const previous = viewer(page).getByRole('button', { name: 'Foto anterior' });
     const next = viewer(page).getByRole('button', { name: 'Foto siguiente' });
     await previous.click();
-    await expect(activePage(page).getByRole('img', { name: 'Foto 1 de 18' })).toBeVisible();
+    await expect(activePage(page).getByRole('img', { name: 'Foto 1 de 18' })).toBeVisible(DRAWN);
     await expect(previous).toBeDisabled();
     await next.click();
-    await expect(activePage(page).getByRole('img', { name: 'Foto 2 de 18' })).toBeVisible();
+    await expect(activePage(page).getByRole('img', { name: 'Foto 2 de 18' })).toBeVisible(DRAWN);
   });
 });

@@ -75,7 +75,9 @@ function renderGallery(
 }
 
 const daySelector = () => screen.getByTestId('gallery-home');
-const dayScreen = () => screen.findByTestId('gallery-day');
+// The route's page is a lazily loaded module; its first import can take seconds on a busy machine.
+const LAZY = { timeout: 10_000 };
+const dayScreen = () => screen.findByTestId('gallery-day', {}, LAZY);
 const openDay = async (ui: ReturnType<typeof userEvent.setup>, dia: number) => {
   await ui.click(within(daySelector()).getByRole('button', { name: `Día ${dia}` }));
   return dayScreen();
@@ -171,7 +173,7 @@ describe('the gallery screens', () => {
     const tiles = await within(page).findAllByTestId('gallery-tile');
     expect(tiles).toHaveLength(1);
     await ui.click(within(page).getByRole('button', { name: 'Foto 1 de 1' }));
-    const viewer = await screen.findByTestId('gallery-viewer', {}, { timeout: 5000 });
+    const viewer = await screen.findByTestId('gallery-viewer', {}, LAZY);
     expect(within(viewer).getAllByTestId('viewer-page')).toHaveLength(1);
     expect(within(viewer).getByRole('img', { name: 'Foto 1 de 1' })).toHaveAttribute(
       'src',
@@ -187,7 +189,7 @@ describe('the gallery screens', () => {
     // Four rows of two fill the 800-pixel box; two more rows on each side are ready.
     expect(tiles.length).toBeLessThanOrEqual(12);
     await ui.click(within(page).getByRole('button', { name: 'Foto 6 de 200' }));
-    const viewer = await screen.findByTestId('gallery-viewer', {}, { timeout: 5000 });
+    const viewer = await screen.findByTestId('gallery-viewer', {}, LAZY);
     expect(within(viewer).getAllByTestId('viewer-page')).toHaveLength(200);
     expect(
       within(viewer)
