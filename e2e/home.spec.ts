@@ -39,7 +39,8 @@ async function saveSessions(
 async function openAt(page: Page, token: string, at: number) {
   await page.clock.install({ time: at - 5 * 60 * SECOND });
   await openWithSession(page, token);
-  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
+  // Start-up on a loaded machine may take a while; the clock has five minutes in hand for it.
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible({ timeout: 30_000 });
   await page.clock.pauseAt(at);
 }
 
@@ -59,7 +60,10 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const selectedTab = (page: Page) => bar(page).locator('button.Mui-selected');
 
 let token: string;
-test.beforeEach(async ({ request, backendOrigin }, info) => {
+test.beforeEach(async ({ page, request, backendOrigin }, info) => {
+  // These pages need no push messages; kept off the development channel, they leave it to the push
+  // tests, which send only while their own page is its one listener.
+  await page.route('**/dev/push/events', (route) => route.abort());
   token = await newAttendee(request, backendOrigin, info, 'home');
 });
 
