@@ -4,7 +4,10 @@ import { API, PUBLIC, startServer, type TestServer } from './test-support.js';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startServer();
+  // These tests post many messages from one address; the wall's rate limit has tests of its own.
+  server = await startServer({
+    settings: { publicOrigin: 'http://localhost:8787', wallPostsPerMinute: 1000 },
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -151,11 +154,15 @@ describe('sponsors and hotels', () => {
     }
   });
 
-  it('does not echo a malformed Host header into image links', async () => {
-    const res = await get(`${API}/v1/sponsors`, { host: 'evil.example"><script>' });
-    const data = (res.body as { data: { url: string }[] }).data;
-    expect(data[0]?.url.startsWith('http://127.0.0.1/')).toBe(true);
-  });
+  it.each(['evil.example', 'evil.example"><script>'])(
+    'builds image links on the public origin, whatever the Host header says (%s)',
+    async (host) => {
+      const res = await get(`${API}/v1/sponsors`, { host });
+      const data = (res.body as { data: { url: string }[] }).data;
+      expect(data.length).toBeGreaterThan(0);
+      for (const item of data) expect(item.url.startsWith('http://localhost:8787/')).toBe(true);
+    },
+  );
 });
 
 describe('gallery', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
-import { LinkOpener, type LinksPort } from '../core/ports/links';
+import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
@@ -43,6 +43,7 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     network: services.network ?? createCapacitorNetworkPort(),
     // The push port connects only when a listener is added, so building it costs nothing.
     push: services.push ?? appPushPort(),
+    links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
   };
 }
@@ -62,8 +63,6 @@ export function createAppRegistry(services: AppServices = {}): {
   registerAgendaFeature(registry, core);
   registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
   registerInfoFeature(registry, core);
-  // Not a holder: the one link opener of the screens, behind its scheme allow-list.
-  registry.register(LinkOpener, { create: () => new LinkOpener(services.links ?? capacitorLinks) });
   registerNotificationsFeature(registry);
   return { registry, core };
 }

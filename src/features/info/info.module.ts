@@ -1,6 +1,5 @@
-import type { ApiClient } from '../../core/network/ApiClient';
+import type { CoreServices } from '../../core/CoreServices';
 import type { ProviderRegistry } from '../../core/state/ProviderRegistry';
-import type { Clock } from '../../core/time/clock';
 import { HotelsRemoteDataSource } from './data/datasources/HotelsRemoteDataSource';
 import { InfoRemoteDataSource } from './data/datasources/InfoRemoteDataSource';
 import { SponsorsRemoteDataSource } from './data/datasources/SponsorsRemoteDataSource';
@@ -14,11 +13,8 @@ import { HotelsProvider } from './presentation/providers/HotelsProvider';
 import { InfoProvider } from './presentation/providers/InfoProvider';
 import { SponsorsProvider } from './presentation/providers/SponsorsProvider';
 
-export interface InfoFeatureDeps {
-  apiClient: ApiClient;
-  /** The information cache's clock. */
-  clock: Clock;
-}
+/** The backend client, and the clock of the information cache. */
+export type InfoFeatureDeps = Pick<CoreServices, 'apiClient' | 'clock'>;
 
 /**
  * The information, hotels and sponsors holders, each over its own chain. Each starts its load as soon as

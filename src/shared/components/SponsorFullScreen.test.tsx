@@ -5,6 +5,9 @@ import { ScreenStack, type Navigator } from '../../core/navigation';
 import { AppTheme } from '../theme/AppTheme';
 import { SponsorFullScreen } from './SponsorFullScreen';
 
+// The zoomable viewer is loaded on first use; on a busy machine that can take a while.
+const LAZY = { timeout: 10_000 };
+
 function openFullScreen(imageUrl: string) {
   const navigatorRef: { current: Navigator | null } = { current: null };
   render(
@@ -23,7 +26,7 @@ describe('SponsorFullScreen', () => {
   it('shows the image under the sponsor name, zooms with the buttons and closes with the back arrow', async () => {
     openFullScreen('https://img.example/altamira.png');
     expect(screen.getByRole('heading', { name: 'Laboratorios Altamira' })).toBeVisible();
-    const image = await screen.findByRole('img', { name: 'Laboratorios Altamira' });
+    const image = await screen.findByRole('img', { name: 'Laboratorios Altamira' }, LAZY);
     expect(image).toHaveAttribute('src', 'https://img.example/altamira.png');
 
     const zoomArea = () => image.closest('[data-zoom]')!;
@@ -52,7 +55,7 @@ describe('SponsorFullScreen', () => {
     ['an empty address', ''],
   ])('shows the large broken-image icon for %s', async (_name, url) => {
     openFullScreen(url);
-    if (url) fireEvent.error(await screen.findByRole('img', { name: 'Laboratorios Altamira' }));
+    if (url) fireEvent.error(await screen.findByRole('img', { name: 'Laboratorios Altamira' }, LAZY));
     expect(await screen.findByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
     expect(screen.queryByRole('img', { name: 'Laboratorios Altamira' })).not.toBeInTheDocument();
   });

@@ -100,7 +100,7 @@ export default function ZoomableImage({ src, alt, onError }: Props) {
               color: '#FFFFFF',
               bgcolor: 'rgba(255,255,255,0.16)',
               '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' },
-              '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' },
+              '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)', bgcolor: 'rgba(255,255,255,0.08)' },
             }}
           >
             {button.icon}

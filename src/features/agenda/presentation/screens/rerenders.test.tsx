@@ -57,6 +57,10 @@ vi.mock('../../../congreso/presentation/screens/HomeView', async (importOriginal
     },
   };
 });
+// The information tab is another feature with requests of its own; a plain stand-in keeps it out.
+vi.mock('../../../info/presentation/screens/InfoHomeScreen', () => ({
+  InfoHomeScreen: () => createElement('p', null, 'menú de información'),
+}));
 
 const server = setupServer();
 let backend: FakeBackend;

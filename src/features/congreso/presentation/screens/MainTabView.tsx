@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   AppBar,
   BottomNavigation,
@@ -29,6 +37,7 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
 import { HomeView } from './HomeView';
 
 export interface TabItem {
@@ -96,10 +105,52 @@ function BackButtonFrame({ onBack, children }: { onBack: () => void; children: R
   return <ScreenStack home={page} resolveRoute={() => page} />;
 }
 
+const LABEL_PX = 12;
+const SELECTED_LABEL_PX = 13;
+
+/**
+ * One scale for all seven labels, so that the longest one fits its tab at the selected size: on a narrow
+ * phone the texts shrink a little instead of being cut.
+ */
+function useLabelScale(nav: RefObject<HTMLElement | null>): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = nav.current;
+    if (!element) return;
+    const measure = () => {
+      let next = 1;
+      for (const label of element.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')) {
+        const action = label.parentElement;
+        const size = parseFloat(getComputedStyle(label).fontSize);
+        const width = label.getBoundingClientRect().width;
+        if (!action || !size || width === 0) continue;
+        const style = getComputedStyle(action);
+        // Room inside the tab, a pixel spare on each side for sub-pixel rounding.
+        const room =
+          action.clientWidth -
+          parseFloat(style.paddingLeft || '0') -
+          parseFloat(style.paddingRight || '0') -
+          2;
+        const widest = (width * SELECTED_LABEL_PX) / size;
+        next = Math.min(next, room / widest);
+      }
+      setScale((current) => (Math.abs(current - next) < 0.005 ? current : Math.max(0.5, next)));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    void document.fonts?.ready.then(measure);
+    return () => observer?.disconnect();
+  }, [nav]);
+  return scale;
+}
+
 /** The signed-in home screen: seven tabs, all built at once and kept alive; only the selected one shows. */
 export function MainTabView() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const bar = useRef<HTMLDivElement>(null);
+  const nav = useRef<HTMLElement>(null);
+  const labelScale = useLabelScale(nav);
   // Messages shown while the shell is on screen appear above its bar, not over it.
   useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
@@ -118,7 +169,7 @@ export function MainTabView() {
     <StateScope>
       <EmptyTab title="Galería" />
     </StateScope>,
-    withBackButton(<EmptyTab title="Información" />),
+    withBackButton(<InfoHomeScreen />),
     withBackButton(<EmptyTab title="Ayuda" />),
   ];
 
@@ -165,6 +216,7 @@ export function MainTabView() {
         }}
       >
         <BottomNavigation
+          ref={nav}
           component="nav"
           aria-label="Secciones"
           showLabels
@@ -187,13 +239,12 @@ export function MainTabView() {
                   color: '#9E9E9E',
                   '&.Mui-selected': { color: AppColors.navy },
                   '& .MuiBottomNavigationAction-label': {
-                    fontSize: 12,
+                    fontSize: LABEL_PX * labelScale,
                     whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    maxWidth: '100%',
                   },
-                  '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 13 },
+                  '& .MuiBottomNavigationAction-label.Mui-selected': {
+                    fontSize: SELECTED_LABEL_PX * labelScale,
+                  },
                 }}
               />
             );
