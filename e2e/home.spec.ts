@@ -38,9 +38,8 @@ async function saveSessions(
  */
 async function openAt(page: Page, token: string, at: number) {
   await page.clock.install({ time: at - 5 * 60 * SECOND });
-  await openWithSession(page, token);
-  // Start-up on a loaded machine may take a while; the clock has five minutes in hand for it.
-  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible({ timeout: 30_000 });
+  // The clock has five minutes in hand for a slow start-up.
+  await openHome(page, token);
   await page.clock.pauseAt(at);
 }
 
@@ -51,6 +50,12 @@ async function openAt(page: Page, token: string, at: number) {
 async function freezeAt(page: Page, at: number) {
   await page.clock.setFixedTime(at);
   await page.clock.resume();
+}
+
+/** Opens the app signed in and waits for the home header; start-up on a loaded machine may take a while. */
+async function openHome(page: Page, token: string) {
+  await openWithSession(page, token);
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible({ timeout: 30_000 });
 }
 
 const countdown = (page: Page) => page.getByTestId('countdown-card');
@@ -98,7 +103,7 @@ test.describe('countdown', () => {
   ] as const) {
     test(`no card ${name}`, async ({ page }) => {
       await page.clock.setFixedTime(time);
-      await openWithSession(page, token);
+      await openHome(page, token);
       await expect(page.getByRole('navigation', { name: 'Accesos rápidos' })).toBeVisible();
       await expect(countdown(page)).toHaveCount(0);
     });
@@ -109,7 +114,7 @@ test.describe('personal agenda summary', () => {
   for (const count of [1, 3, 5]) {
     test(`with ${count} saved sessions`, async ({ page, request, backendOrigin }) => {
       const titles = await saveSessions(request, backendOrigin, token, count);
-      await openWithSession(page, token);
+      await openHome(page, token);
       const cards = summary(page).getByTestId('compact-event-card');
       await expect(cards).toHaveCount(Math.min(count, 2));
       for (const [i, title] of titles.slice(0, 2).entries()) await expect(cards.nth(i)).toContainText(title);
@@ -129,7 +134,7 @@ test.describe('personal agenda summary', () => {
   }
 
   test('empty: "Ir a Agenda" switches to the agenda tab', async ({ page }) => {
-    await openWithSession(page, token);
+    await openHome(page, token);
     await expect(page.getByText('No tienes eventos guardados en tu agenda.')).toBeVisible();
     await page.getByRole('button', { name: 'Ir a Agenda' }).click();
     await expect(selectedTab(page)).toHaveText('Agenda');
@@ -142,7 +147,7 @@ test.describe('personal agenda summary', () => {
     backendOrigin,
   }) => {
     const titles = await saveSessions(request, backendOrigin, token, 2);
-    await openWithSession(page, token);
+    await openHome(page, token);
     const first = summary(page).getByTestId('compact-event-card').filter({ hasText: titles[0]! });
     await first.getByRole('button', { name: 'Guardada en Mi Agenda' }).click();
     await expect(summary(page).getByTestId('compact-event-card')).toHaveCount(1);
@@ -155,7 +160,7 @@ test.describe('personal agenda summary', () => {
 });
 
 test('each quick action switches to its tab without opening a screen', async ({ page }) => {
-  await openWithSession(page, token);
+  await openHome(page, token);
   const actions = page.getByRole('navigation', { name: 'Accesos rápidos' });
   for (const [label, tab] of [
     ['Agenda', 'Agenda'],
@@ -172,7 +177,7 @@ test('each quick action switches to its tab without opening a screen', async ({ 
 });
 
 test('600 wide is the phone layout, 601 the tablet layout', async ({ page }) => {
-  await openWithSession(page, token);
+  await openHome(page, token);
   for (const [width, layout] of [
     [600, 'home-phone-layout'],
     [601, 'home-tablet-layout'],
@@ -198,8 +203,8 @@ test.describe('sponsor carousel', () => {
       served = body.data.slice(0, count);
       await route.fulfill({ response, json: { data: served } });
     });
-    await openWithSession(page, token);
-    await expect(page.getByTestId('hero-ad-banner')).toHaveCount(count);
+    await openHome(page, token);
+    await expect(page.getByTestId('hero-ad-banner')).toHaveCount(count, { timeout: 15_000 });
     return served;
   }
 
