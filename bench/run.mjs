@@ -1,13 +1,16 @@
 // npm run bench: the benchmarks, each printing its figures.
 //
-//   npm run bench                 the agenda bench (bench/agenda.mjs): render and scroll of a long day
-//   npm run bench -- agenda       the same
+//   npm run bench                 the list benches (bench/lists.mjs): a 300-session day and a 5,000-message wall
+//   npm run bench -- agenda       only the programme day
+//   npm run bench -- wall         only the wall
 //   npm run bench -- startup      cold starts of the app and of a minimal React + MUI page (bench/startup.mjs)
 //   npm run bench -- fuzz         10,000 hostile documents for every reader of backend and stored data
 //   npm run bench -- burst        wall posts a fresh demo backend accepts from one client flooding it for 10 s
-const which = process.argv[2] ?? 'agenda';
+const which = process.argv[2] ?? 'lists';
 const benches = {
-  agenda: './agenda.mjs',
+  lists: './lists.mjs',
+  agenda: './lists.mjs',
+  wall: './lists.mjs',
   startup: './startup.mjs',
   fuzz: './fuzz.mjs',
   burst: './burst.mjs',
@@ -16,4 +19,5 @@ if (!(which in benches)) {
   console.error(`Unknown bench "${which}"; the benches are: ${Object.keys(benches).join(', ')}.`);
   process.exit(2);
 }
+if (which === 'agenda' || which === 'wall') process.env.BENCHES = which;
 await import(benches[which]);
