@@ -38,8 +38,8 @@ async function saveSessions(
  */
 async function openAt(page: Page, token: string, at: number) {
   await page.clock.install({ time: at - 5 * 60 * SECOND });
-  await openWithSession(page, token);
-  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
+  // The clock has five minutes in hand for a slow start-up.
+  await openHome(page, token);
   await page.clock.pauseAt(at);
 }
 
@@ -52,6 +52,12 @@ async function freezeAt(page: Page, at: number) {
   await page.clock.resume();
 }
 
+/** Opens the app signed in and waits for the home header; start-up on a loaded machine may take a while. */
+async function openHome(page: Page, token: string) {
+  await openWithSession(page, token);
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible({ timeout: 30_000 });
+}
+
 const countdown = (page: Page) => page.getByTestId('countdown-card');
 const units = (page: Page) => countdown(page).getByTestId('time-unit');
 const summary = (page: Page) => page.getByTestId('agenda-summary');
@@ -59,7 +65,10 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const selectedTab = (page: Page) => bar(page).locator('button.Mui-selected');
 
 let token: string;
-test.beforeEach(async ({ request, backendOrigin }, info) => {
+test.beforeEach(async ({ page, request, backendOrigin }, info) => {
+  // These pages need no push messages; kept off the development channel, they leave it to the push
+  // tests, which send only while their own page is its one listener.
+  await page.route('**/dev/push/events', (route) => route.abort());
   token = await newAttendee(request, backendOrigin, info, 'home');
 });
 
@@ -94,7 +103,7 @@ test.describe('countdown', () => {
   ] as const) {
     test(`no card ${name}`, async ({ page }) => {
       await page.clock.setFixedTime(time);
-      await openWithSession(page, token);
+      await openHome(page, token);
       await expect(page.getByRole('navigation', { name: 'Accesos rápidos' })).toBeVisible();
       await expect(countdown(page)).toHaveCount(0);
     });
@@ -105,7 +114,7 @@ test.describe('personal agenda summary', () => {
   for (const count of [1, 3, 5]) {
     test(`with ${count} saved sessions`, async ({ page, request, backendOrigin }) => {
       const titles = await saveSessions(request, backendOrigin, token, count);
-      await openWithSession(page, token);
+      await openHome(page, token);
       const cards = summary(page).getByTestId('compact-event-card');
       await expect(cards).toHaveCount(Math.min(count, 2));
       for (const [i, title] of titles.slice(0, 2).entries()) await expect(cards.nth(i)).toContainText(title);
@@ -125,7 +134,7 @@ test.describe('personal agenda summary', () => {
   }
 
   test('empty: "Ir a Agenda" switches to the agenda tab', async ({ page }) => {
-    await openWithSession(page, token);
+    await openHome(page, token);
     await expect(page.getByText('No tienes eventos guardados en tu agenda.')).toBeVisible();
     await page.getByRole('button', { name: 'Ir a Agenda' }).click();
     await expect(selectedTab(page)).toHaveText('Agenda');
@@ -138,7 +147,7 @@ test.describe('personal agenda summary', () => {
     backendOrigin,
   }) => {
     const titles = await saveSessions(request, backendOrigin, token, 2);
-    await openWithSession(page, token);
+    await openHome(page, token);
     const first = summary(page).getByTestId('compact-event-card').filter({ hasText: titles[0]! });
     await first.getByRole('button', { name: 'Guardada en Mi Agenda' }).click();
     await expect(summary(page).getByTestId('compact-event-card')).toHaveCount(1);
@@ -151,7 +160,7 @@ test.describe('personal agenda summary', () => {
 });
 
 test('each quick action switches to its tab without opening a screen', async ({ page }) => {
-  await openWithSession(page, token);
+  await openHome(page, token);
   const actions = page.getByRole('navigation', { name: 'Accesos rápidos' });
   for (const [label, tab] of [
     ['Agenda', 'Agenda'],
@@ -168,7 +177,7 @@ test('each quick action switches to its tab without opening a screen', async ({ 
 });
 
 test('600 wide is the phone layout, 601 the tablet layout', async ({ page }) => {
-  await openWithSession(page, token);
+  await openHome(page, token);
   for (const [width, layout] of [
     [600, 'home-phone-layout'],
     [601, 'home-tablet-layout'],
@@ -194,8 +203,8 @@ test.describe('sponsor carousel', () => {
       served = body.data.slice(0, count);
       await route.fulfill({ response, json: { data: served } });
     });
-    await openWithSession(page, token);
-    await expect(page.getByTestId('hero-ad-banner')).toHaveCount(count);
+    await openHome(page, token);
+    await expect(page.getByTestId('hero-ad-banner')).toHaveCount(count, { timeout: 15_000 });
     return served;
   }
 

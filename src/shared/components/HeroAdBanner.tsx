@@ -41,7 +41,8 @@ export function HeroAdBanner({ imageUrl, onTap, overlay }: HeroAdBannerProps) {
       >
         {state === 'loading' && (
           <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={32} aria-label="Cargando imagen" />
+            {/* Only a picture is on its way: the banner's name and tap work already. */}
+            <CircularProgress size={32} aria-hidden />
           </Box>
         )}
         {state === 'failed' ? (

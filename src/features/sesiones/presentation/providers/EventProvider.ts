@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import type { Event } from '../../domain/entities/Event';
 
 /** What the holder needs of the event repository. */
-export interface EventSource {
+export interface EventsSource {
   getEvents(): Promise<Event[]>;
 }
 
@@ -12,7 +12,7 @@ export interface EventSource {
 export class EventProvider extends ChangeNotifier {
   private _events: Event[] = [];
 
-  constructor(private readonly repository: EventSource) {
+  constructor(private readonly repository: EventsSource) {
     super();
   }
 
