@@ -4,20 +4,25 @@ import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
 import { ApiConfig } from '../core/network/ApiConfig';
 import type { FilesPort } from '../core/ports/files';
+import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { RegistryProvider } from '../core/state/hooks';
+import { DatabaseHelper } from '../core/storage/DatabaseHelper';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../core/time/clock';
 import { registerAgendaFeature } from '../features/agenda/agenda.module';
 import { registerAuthFeature } from '../features/auth/auth.module';
+import { registerInfoFeature } from '../features/info/info.module';
 import { registerMapaFeature } from '../features/mapa/mapa.module';
 import { registerNetworkingFeature } from '../features/networking/networking.module';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
+import { registerSesionesFeature } from '../features/sesiones/sesiones.module';
 import { createCapacitorFilesPort } from '../platform/files';
+import { capacitorLinks } from '../platform/links';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
 import { appPushPort } from './platformServices';
@@ -28,6 +33,8 @@ export interface AppServices {
   network?: NetworkPort;
   push?: PushPort;
   kesto?: KestoDB;
+  /** The URL opener (telephone, e-mail, web and maps links). */
+  links?: LinksPort;
   clock?: Clock;
   files?: FilesPort;
 }
@@ -42,6 +49,7 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     network: services.network ?? createCapacitorNetworkPort(),
     // The push port connects only when a listener is added, so building it costs nothing.
     push: services.push ?? appPushPort(),
+    links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
     files: services.files ?? createCapacitorFilesPort(),
   };
@@ -60,6 +68,8 @@ export function createAppRegistry(services: AppServices = {}): {
   registerCoreHolders(registry, core);
   registerAuthFeature(registry, core);
   registerAgendaFeature(registry, core);
+  registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
+  registerInfoFeature(registry, core);
   registerNotificationsFeature(registry);
   registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
   registerMapaFeature(registry, core);

@@ -1,6 +1,7 @@
 import type { KestoDB } from './database/KestoDB';
 import type { ApiClient } from './network/ApiClient';
 import type { FilesPort } from './ports/files';
+import type { LinksPort } from './ports/links';
 import type { NetworkPort } from './ports/network';
 import type { PushPort } from './ports/push';
 import type { SecureStorage } from './storage/SecureStorage';
@@ -18,6 +19,8 @@ export interface CoreServices {
   kesto: KestoDB;
   network: NetworkPort;
   push: PushPort;
+  /** The platform's URL opener; screens reach it through LinkOpener. */
+  links: LinksPort;
   clock: Clock;
   /** The app's bundled assets and its temporary directory. */
   files: FilesPort;

@@ -22,6 +22,12 @@ vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
   },
 }));
 
+vi.mock('../../../info/presentation/screens/InfoHomeScreen', () => ({
+  InfoHomeScreen: () => <p>menú de información</p>,
+}));
+// The home dashboard's agenda summary and sponsor section read holders this registry does not carry.
+vi.mock('../components/PersonalizedAgenda', () => ({ PersonalizedAgenda: () => null }));
+vi.mock('../components/SponsorSection', () => ({ SponsorSection: () => null }));
 // The wall, map and help tabs are tested on their own; here they only need to be there.
 vi.mock('../../../networking/presentation/screens/NetworkingScreen', () => ({
   NetworkingScreen: () => <p>muro</p>,

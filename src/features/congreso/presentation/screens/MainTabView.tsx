@@ -29,6 +29,7 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
 import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
 import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
 import { SupportScreen } from '../../../support/presentation/screens/SupportScreen';
@@ -121,7 +122,7 @@ export function MainTabView() {
     <StateScope>
       <EmptyTab title="Galería" />
     </StateScope>,
-    withBackButton(<EmptyTab title="Información" />),
+    withBackButton(<InfoHomeScreen />),
     withBackButton(<SupportScreen />),
   ];
 
