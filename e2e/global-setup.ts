@@ -65,7 +65,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const outDir = join(dir, 'dist');
 
     const backend = startNode([TSX_CLI, 'server/src/main.ts'], {
-      env: { PORT: String(backendPort), HOST, DB_FILE: join(dir, 'demo.db') },
+      // Every browser test posts from 127.0.0.1, phone and tablet alike: a roomier wall limit than the default.
+      env: { PORT: String(backendPort), HOST, DB_FILE: join(dir, 'demo.db'), WALL_POSTS_PER_MINUTE: '60' },
       stdio: logTo(logs.backend),
     });
     children.push(backend);

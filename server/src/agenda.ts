@@ -25,8 +25,8 @@ const ORDER = "ORDER BY d.fecha, substr('0' || s.hora_inicio, -5), s.id";
 const SESION_SELECT = `SELECT s.id, s.titulo, s.descripcion, s.hora_inicio, s.hora_fin, s.dia_id, d.fecha,
   s.sala_id, sa.nombre AS sala FROM sesiones s JOIN dias d ON d.id = s.dia_id LEFT JOIN salas sa ON sa.id = s.sala_id`;
 
-export function registerAgendaRoutes(app: FastifyInstance, { db }: AppContext): void {
-  const auth = requireUser(db);
+export function registerAgendaRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
+  const auth = requireUser(db, settings.tokenTtlDays);
   const dias = db.prepare('SELECT id, fecha, nombre FROM dias WHERE congreso_id = ? ORDER BY fecha');
   const dia = db.prepare('SELECT id FROM dias WHERE id = ?');
   const sesionesDelDia = db.prepare(`${SESION_SELECT} WHERE s.dia_id = ? ${ORDER}`);

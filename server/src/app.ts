@@ -10,6 +10,7 @@ import { registerImageRoutes } from './images.js';
 import { registerInfoRoutes } from './info.js';
 import { registerNetworkingRoutes } from './networking.js';
 import { PushHub, registerPushRoutes } from './push.js';
+import { DEFAULT_SETTINGS, type Settings } from './settings.js';
 import { registerSupportRoutes } from './support.js';
 
 export const DEFAULT_DEMO_PASSWORD = 'Congreso2026!';
@@ -20,6 +21,20 @@ export interface ServerOptions {
   demoPassword?: string;
   reset?: boolean;
   logger?: boolean;
+  /** Limits, token lifetime, public origin, push endpoints: see settings.ts (defaults there). */
+  settings?: Partial<Settings>;
+}
+
+/** The address the server listens on as an origin; "localhost" for a wildcard address. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const host = ['0.0.0.0', '::'].includes(address.address)
+    ? 'localhost'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 declare module 'fastify' {
@@ -38,7 +53,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
   });
-  const ctx: AppContext = { db };
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const ctx: AppContext = { db, settings };
+  app.decorate('publicOrigin', {
+    getter: () => settings.publicOrigin ?? listeningOrigin(app),
+  });
   const hub = new PushHub();
   app.decorate('push', hub);
   app.addHook('onClose', async () => db.close());
@@ -87,7 +106,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerNetworkingRoutes(scope, ctx);
     registerImageRoutes(scope, ctx);
     registerSupportRoutes(scope, ctx);
-    registerPushRoutes(scope, hub);
+    if (settings.devPush) registerPushRoutes(scope, hub);
   });
 
   return app;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API, type AppContext } from './context.js';
 import { nowIso, type Db } from './db.js';
 import { HttpError, unauthenticated } from './errors.js';
+import { FailedSignIns } from './limits.js';
 import { dummyPasswordHash, hashPassword, newToken, tokenHash, verifyPassword } from './security.js';
 import { BodyValidator } from './validation.js';
 
@@ -41,15 +42,22 @@ function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Tokens created before this instant have expired. */
+const expiryCutoff = (ttlDays: number) => new Date(Date.now() - ttlDays * DAY_MS).toISOString();
+
 /** preHandler for every endpoint that needs a signed-in user. */
-export function requireUser(db: Db) {
+export function requireUser(db: Db, tokenTtlDays: number) {
   const find = db.prepare(
-    `SELECT t.id AS token_id, ${USER_COLUMNS} FROM tokens t JOIN usuarios u ON u.id = t.usuario_id WHERE t.token_hash = ?`,
+    `SELECT t.id AS token_id, ${USER_COLUMNS} FROM tokens t JOIN usuarios u ON u.id = t.usuario_id
+     WHERE t.token_hash = ? AND t.creado_en > ?`,
   );
   return async (request: FastifyRequest) => {
     const token = bearerToken(request);
     if (!token) throw unauthenticated();
-    const row = find.get(tokenHash(token)) as (AuthUser & { token_id: number }) | undefined;
+    const row = find.get(tokenHash(token), expiryCutoff(tokenTtlDays)) as
+      (AuthUser & { token_id: number }) | undefined;
     if (!row) throw unauthenticated();
     const { token_id, ...user } = row;
     request.authUser = user;
@@ -63,10 +71,16 @@ export function currentUser(request: FastifyRequest): AuthUser {
   return request.authUser;
 }
 
-export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): void {
+export function registerAuthRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
   app.decorateRequest('authUser', null);
   app.decorateRequest('authTokenId', null);
-  const auth = requireUser(db);
+  const auth = requireUser(db, settings.tokenTtlDays);
+  const failures = new FailedSignIns(settings.loginMaxFailures, settings.loginWindowMinutes * 60_000);
+
+  // Account answers carry personal data and tokens: no cache on the way may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith(`${API}/v1/auth/`)) reply.header('Cache-Control', 'no-store');
+  });
 
   const byEmail = db.prepare(`SELECT ${USER_COLUMNS}, u.password_hash FROM usuarios u WHERE u.email = ?`);
   const emailTaken = db.prepare('SELECT 1 FROM usuarios WHERE email = ?');
@@ -75,19 +89,41 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: AppContext): vo
     empresa, puesto, role, phone, institution, creado_en)
     VALUES (@name, @email, @hash, @apellido_paterno, @telefono, @empresa, @puesto, 'asistente', @telefono, @empresa, @now)`);
   const deleteToken = db.prepare('DELETE FROM tokens WHERE id = ?');
+  const deleteExpired = db.prepare('DELETE FROM tokens WHERE creado_en <= ?');
+  // Beyond the cap, the oldest tokens of the account go.
+  const trimTokens = db.prepare(`DELETE FROM tokens WHERE usuario_id = @user AND id NOT IN
+    (SELECT id FROM tokens WHERE usuario_id = @user ORDER BY id DESC LIMIT @keep)`);
   const deleteUser = db.prepare('DELETE FROM usuarios WHERE id = ?');
 
-  app.post(`${API}/v1/auth/login`, async (request) => {
+  app.post(`${API}/v1/auth/login`, async (request, reply) => {
     const v = new BodyValidator(request.body);
     const email = v.text('email', { label: 'correo electrónico', required: true, max: 190 });
     const password = v.text('password', { label: 'contraseña', required: true, max: 128, raw: true });
     v.check();
-    const row = byEmail.get(normalEmail(email)) as (AuthUser & { password_hash: string }) | undefined;
+    const address = request.ip;
+    const key = normalEmail(email);
+    const wait = failures.waitSeconds(key, address);
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      throw new HttpError(
+        429,
+        `Demasiados intentos fallidos de inicio de sesión. Intenta de nuevo en ${Math.ceil(wait / 60)} minuto(s).`,
+      );
+    }
+    const row = byEmail.get(key) as (AuthUser & { password_hash: string }) | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? dummyPasswordHash());
-    if (!row || !ok) throw new HttpError(401, 'Credenciales incorrectas');
+    if (!row || !ok) {
+      failures.record(key, address);
+      throw new HttpError(401, 'Credenciales incorrectas');
+    }
+    failures.forgive(key, address);
     const { password_hash: _hash, ...user } = row;
     const token = newToken();
-    insertToken.run(user.id, tokenHash(token), nowIso());
+    db.transaction(() => {
+      deleteExpired.run(expiryCutoff(settings.tokenTtlDays));
+      insertToken.run(user.id, tokenHash(token), nowIso());
+      trimTokens.run({ user: user.id, keep: settings.maxTokensPerUser });
+    })();
     return { access_token: token, token_type: 'Bearer', user };
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
+import type { Settings } from './settings.js';
 
 export const API = '/app_congreso/public/api';
 export const PUBLIC = '/app_congreso/public';
@@ -7,18 +8,20 @@ export const MEDIA = `${PUBLIC}/media`;
 
 export interface AppContext {
   db: Db;
+  settings: Settings;
 }
 
-const HOST =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The origin absolute links start with: the configured one, else the address we listen on. */
+    readonly publicOrigin: string;
+  }
+}
 
 /**
- * Image links must be absolute; they point at the origin the client reached us on.
- * A malformed Host header falls back to the loopback address instead of being echoed.
+ * Image links must be absolute. They start with the configured public origin, never with the request's
+ * Host header, which any client can set to anything.
  */
 export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  const safeHost = HOST.test(host) ? host : '127.0.0.1';
-  const protocol = request.protocol === 'https' ? 'https' : 'http';
-  return `${protocol}://${safeHost}`;
+  return request.server.publicOrigin;
 }

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { buildServer, DEFAULT_DEMO_PASSWORD } from './app.js';
+import { settingsFromEnv } from './settings.js';
 
 const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/tov2026-demo.db', import.meta.url));
 
@@ -18,6 +19,7 @@ try {
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     reset: process.argv.includes('--reset'),
     logger: process.env.LOG_REQUESTS === '1',
+    settings: settingsFromEnv(process.env, host),
   });
   await app.listen({ port, host });
   const address = app.server.address();

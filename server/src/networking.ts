@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { PUBLIC, type AppContext } from './context.js';
+import { HttpError } from './errors.js';
+import { SlidingWindow } from './limits.js';
 import { BodyValidator } from './validation.js';
 
 /** Longest message the wall accepts; the app's field stops at the same length. */
 export const MAX_MENSAJE = 300;
 const LIST_LIMIT = 500;
 
-export function registerNetworkingRoutes(app: FastifyInstance, { db }: AppContext): void {
+export function registerNetworkingRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
+  // Per client address, so one sender cannot bury everyone else's messages.
+  const posts = new SlidingWindow(settings.wallPostsPerMinute, 60_000);
   const list = db.prepare(
     'SELECT id, nombre, mensaje, fecha_hora FROM networking_mensajes ORDER BY fecha_hora DESC, id DESC LIMIT ?',
   );
@@ -24,6 +28,13 @@ export function registerNetworkingRoutes(app: FastifyInstance, { db }: AppContex
   }));
 
   app.post(`${PUBLIC}/api/v1/networking`, async (request, reply) => {
+    if (!posts.take(request.ip)) {
+      reply.header('Retry-After', String(posts.retryAfterSeconds(request.ip)));
+      throw new HttpError(
+        429,
+        'Has publicado demasiados mensajes seguidos. Espera un momento e inténtalo de nuevo.',
+      );
+    }
     const v = new BodyValidator(request.body);
     const mensaje = v.text('mensaje', {
       label: 'mensaje',

@@ -24,7 +24,12 @@ export interface TestServer {
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'tov2026-server-'));
   const dbFile = join(dir, 'demo.db');
-  let app = buildServer({ dbFile, demoPassword: TEST_PASSWORD, ...options });
+  // In-process tests are as local as a loopback listener: the development push endpoints answer.
+  const withPush = (next: Partial<ServerOptions>) => ({
+    ...next,
+    settings: { devPush: true, ...next.settings },
+  });
+  let app = buildServer({ dbFile, demoPassword: TEST_PASSWORD, ...withPush(options) });
   await app.ready();
   const server: TestServer = {
     get app() {
@@ -50,7 +55,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     },
     async restart(next = {}) {
       await app.close();
-      app = buildServer({ dbFile, demoPassword: TEST_PASSWORD, ...next });
+      app = buildServer({ dbFile, demoPassword: TEST_PASSWORD, ...withPush(next) });
       await app.ready();
     },
     async close() {

@@ -2,7 +2,9 @@ import { HttpError, type FieldErrors } from './errors.js';
 
 const EMAIL =
   /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
-const PHONE = /^\+?[0-9][0-9 ().-]{6,19}$/;
+// Digits with spaces, brackets, dots or hyphens and maybe a leading "+", as people write them: "(55) 1234 5678".
+const PHONE = /^\+?[0-9 ().-]+$/;
+const PHONE_MIN_DIGITS = 7;
 // Characters that have no business in a name or a message (control characters except line breaks and tabs).
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
@@ -76,7 +78,10 @@ export class BodyValidator {
       this.add(field, `El campo ${rule.label} contiene caracteres no permitidos.`);
     } else if (rule.kind === 'email' && !EMAIL.test(text)) {
       this.add(field, `El campo ${rule.label} debe ser una dirección de correo válida.`);
-    } else if (rule.kind === 'phone' && !PHONE.test(text)) {
+    } else if (
+      rule.kind === 'phone' &&
+      (!PHONE.test(text) || text.replace(/[^0-9]/g, '').length < PHONE_MIN_DIGITS)
+    ) {
       this.add(field, `El campo ${rule.label} debe ser un número de teléfono válido.`);
     }
     return this.has(field) ? null : text;

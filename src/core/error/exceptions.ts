@@ -18,3 +18,12 @@ export function errorText(error: unknown): string {
 export function withPrefix(prefix: string, error: unknown): AppException {
   return new AppException(prefix + errorText(error), { cause: error });
 }
+
+/** A short text of any value for an error message; never throws, whatever the value. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value.length > 60 ? value.slice(0, 60) + '…' : value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (value === null || value === undefined) return String(value);
+  return Array.isArray(value) ? 'una lista' : typeof value === 'object' ? 'un objeto' : typeof value;
+}

@@ -67,6 +67,9 @@ describe('invalid input', () => {
     '2026-06-15T09:60',
     '2026-06-15T09',
     '2026-06-15T09:00:00.000+25',
+    // Past the range of Date: the fields look fine but no instant exists.
+    '+999999-02-31',
+    '+275761-01-01T00:00',
   ])('rejects %j with a clear error', (text) => {
     expect(() => parseLocalIso(text)).toThrow(`Formato de fecha inválido: "${text}"`);
   });

@@ -1,7 +1,7 @@
 // Local date-time text as the stores keep it: "2026-06-15T09:00:00.000", the device's local clock, no zone.
 // Date's own ISO helpers are UTC (toISOString) or read bare dates as UTC midnight, so both directions are by hand.
 
-import { AppException } from '../error/exceptions';
+import { AppException, shownValue } from '../error/exceptions';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -33,6 +33,13 @@ const PATTERN =
  * with "Z" or an offset keeps that zone. Fractions beyond milliseconds are dropped.
  */
 export function parseLocalIso(text: string): Date {
+  const parsed = readIso(text);
+  // Beyond Date's range (about ±275,760 years) the fields pass but the instant does not exist.
+  if (Number.isNaN(parsed.getTime())) throw invalid(text);
+  return parsed;
+}
+
+function readIso(text: string): Date {
   const match = typeof text === 'string' ? PATTERN.exec(text.trim()) : null;
   if (!match) throw invalid(text);
   const [, y, mo, d, h, mi, s, fraction, zone] = match;
@@ -44,15 +51,8 @@ export function parseLocalIso(text: string): Date {
   const second = s === undefined ? 0 : Number(s);
   const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
 
-  if (
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > daysInMonth(year, month) ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  ) {
+  const monthDays = month >= 1 && month <= 12 ? daysInMonth(year, month) : NaN;
+  if (!(monthDays > 0) || day < 1 || day > monthDays || hour > 23 || minute > 59 || second > 59) {
     throw invalid(text);
   }
 
@@ -93,6 +93,5 @@ function assertValid(date: Date): void {
 }
 
 function invalid(text: unknown): AppException {
-  const shown = typeof text === 'string' ? text : String(text);
-  return new AppException(`Formato de fecha inválido: "${shown}"`);
+  return new AppException(`Formato de fecha inválido: ${shownValue(text)}`);
 }

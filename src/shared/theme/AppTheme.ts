@@ -30,6 +30,8 @@ function buildLightTheme(): Theme {
       text: { secondary: AppColors.grey },
     },
     shape: { borderRadius: 12 },
+    // One bar height on phones and tablets alike (MUI would grow it to 64 from 600 px up).
+    mixins: { toolbar: { minHeight: 56 } },
     typography: { button: { textTransform: 'none', fontWeight: 600 } },
   });
 
@@ -47,11 +49,12 @@ function buildLightTheme(): Theme {
             boxShadow: 'none',
             // The status bar is transparent on devices; the bar reaches under it.
             paddingTop: 'env(safe-area-inset-top, 0px)',
-            // A title placed directly in the toolbar is centred, white, 18 / 600.
+            // A title placed directly in the toolbar is centred, 18 / 600, in the bar's own foreground
+            // (white on navy; a white bar sets navy).
             '& .MuiToolbar-root > .MuiTypography-root': {
               flex: 1,
               textAlign: 'center',
-              color: AppColors.white,
+              color: 'inherit',
               fontSize: 18,
               fontWeight: 600,
             },
@@ -90,12 +93,22 @@ function buildLightTheme(): Theme {
             },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.blue, borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.error, borderWidth: 1 },
+            // A leading icon already keeps the text off the border.
+            '&.MuiInputBase-adornedStart .MuiInputBase-input': { paddingLeft: 0 },
           },
           input: { padding: '12px 16px' },
+          // Multi-line fields: the padding counts once, the vertical part outside the scrolling text area,
+          // so long text scrolls inside it and never runs up under the floating label.
+          multiline: {
+            padding: '12px 0',
+            '& .MuiInputBase-input': { padding: '0 16px' },
+          },
         },
       },
       MuiInputLabel: {
         styleOverrides: {
+          // Resting inside an empty field, the label lines up with the text (16 in, centred on one line).
+          outlined: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(16px, 12px) scale(1)' } },
           root: {
             '&.Mui-focused': { color: AppColors.blue },
             '&.Mui-error': { color: AppColors.error },

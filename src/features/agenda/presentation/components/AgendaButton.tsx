@@ -72,6 +72,8 @@ function useLazyTooltip() {
   const enter = useRef<ReturnType<typeof setTimeout>>(undefined);
   const leave = useRef<ReturnType<typeof setTimeout>>(undefined);
   const touched = useRef(false);
+  // A click answers the question the tooltip asks; it stays closed until the pointer leaves.
+  const pressed = useRef(false);
   useEffect(
     () => () => {
       clearTimeout(enter.current);
@@ -98,9 +100,16 @@ function useLazyTooltip() {
     close,
     handlers: {
       onMouseOver: () => {
-        if (!touched.current && !open) openAfter(ENTER_MS);
+        if (!touched.current && !pressed.current && !open) openAfter(ENTER_MS);
       },
-      onMouseLeave: close,
+      onMouseDown: () => {
+        pressed.current = true;
+        close();
+      },
+      onMouseLeave: () => {
+        pressed.current = false;
+        close();
+      },
       onFocus: (e: FocusEvent) => {
         if (isFocusVisible(e.target)) openAfter(ENTER_MS);
       },
@@ -181,8 +190,10 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
         {saved ? <Bookmark /> : <BookmarkBorder />}
       </RoundButton>
       {tooltip.mounted && (
+        // To the left, over the empty middle of the time row: below it would cover the title.
         <Tooltip
           title={label}
+          placement="left"
           open={tooltip.open}
           onClose={tooltip.close}
           disableHoverListener

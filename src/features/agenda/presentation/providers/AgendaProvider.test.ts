@@ -349,3 +349,62 @@ describe('AgendaProvider reads, sync and clear', () => {
     expect(log.lines[1]).toMatch(/^Error cargando sesiones por día: Exception: /);
   });
 });
+
+describe('AgendaProvider day loads', () => {
+  const day = (id: number) => ({ data: [{ id: id * 10, titulo: `Día ${id}`, horario: null }] });
+
+  it.each([
+    ['A answers first', ['A', 'B']],
+    ['B answers first', ['B', 'A']],
+  ])('ends with the day chosen last when %s', async (_case, order) => {
+    const gates = new Map<string, () => void>();
+    const opened = new Map<string, Promise<void>>();
+    for (const name of ['A', 'B']) opened.set(name, new Promise<void>((go) => gates.set(name, go)));
+    server.use(
+      http.get(`${base}/v1/agenda/por-dia/:id`, async ({ params }) => {
+        const id = Number(params.id);
+        await opened.get(id === 1 ? 'A' : 'B');
+        return HttpResponse.json(day(id));
+      }),
+    );
+    const { provider } = build();
+    const shown: number[][] = [];
+    provider.addListener(() => shown.push(provider.sesionesPorDia.map((s) => s.id)));
+
+    const a = provider.loadSesionesPorDia(1);
+    const b = provider.loadSesionesPorDia(2);
+    for (const name of order) {
+      gates.get(name)!();
+      await (name === 'A' ? a : b);
+    }
+
+    expect(provider.sesionesPorDia.map((s) => s.id)).toEqual([20]);
+    // Day A's answer is never shown, not even for a moment.
+    expect(shown).toEqual([[20]]);
+  });
+
+  it('keeps why the days failed, and a retry clears it and loads them', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/v1/congreso/1/dias`, () =>
+        fail
+          ? HttpResponse.json({ message: 'Fallo temporal' }, { status: 503 })
+          : HttpResponse.json([{ id: 1, fecha: '2026-03-10' }]),
+      ),
+    );
+    const { provider } = build();
+    const log = captureLog();
+    await provider.loadDias();
+    log.stop();
+    expect(provider.dias).toEqual([]);
+    expect(provider.diasError).toBe('No se pudieron cargar los días del congreso');
+
+    fail = false;
+    const errorsSeen: (string | null)[] = [];
+    provider.addListener(() => errorsSeen.push(provider.diasError));
+    await provider.loadDias();
+    expect(provider.dias.map((d) => d.id)).toEqual([1]);
+    expect(provider.diasError).toBeNull();
+    expect(errorsSeen).toEqual([null, null]);
+  });
+});

@@ -1,6 +1,7 @@
 import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
+import { LatestRequest } from '../../../../core/state/LatestRequest';
 import type { Dia } from '../../domain/entities/Dia';
 import type { Sesion } from '../../domain/entities/Sesion';
 import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
@@ -44,6 +45,9 @@ export class AgendaProvider extends ChangeNotifier {
   private _status: AgendaOperationStatus = AgendaOperationStatus.idle;
   private _errorMessage: string | null = null;
   private _isInitialized = false;
+  private _diasError: string | null = null;
+  private readonly diasRequests = new LatestRequest();
+  private readonly dayRequests = new LatestRequest();
 
   private readonly deps: AgendaProviderDeps;
   private readonly onConnectivityChanged = (): void => {
@@ -82,6 +86,11 @@ export class AgendaProvider extends ChangeNotifier {
     return this._isInitialized;
   }
 
+  /** Why the last reading of the days failed; null after a successful one. */
+  get diasError(): string | null {
+    return this._diasError;
+  }
+
   private get userId(): number | undefined {
     return this.deps.auth.user?.id;
   }
@@ -111,22 +120,39 @@ export class AgendaProvider extends ChangeNotifier {
   }
 
   async loadDias(): Promise<void> {
+    // A retry after a failure shows the progress indicator again while it runs.
+    if (this._diasError !== null) {
+      this._diasError = null;
+      this.notifyListeners();
+    }
+    const request = this.diasRequests.begin();
+    let dias: Dia[];
+    let failure: string | null = null;
     try {
-      this._dias = await this.deps.repository.getDias(1);
+      dias = await this.deps.repository.getDias(1);
     } catch (error) {
       debugLog(`❌ AgendaProvider: Error cargando días: ${errorText(error)}`);
-      this._dias = [];
+      dias = [];
+      failure = 'No se pudieron cargar los días del congreso';
     }
+    if (!request.isLatest) return;
+    this._dias = dias;
+    this._diasError = failure;
     this.notifyListeners();
   }
 
+  /** Loads one day's sessions; of overlapping calls, only the last one asked for lands. */
   async loadSesionesPorDia(diaId: number): Promise<void> {
+    const request = this.dayRequests.begin();
+    let sesiones: Sesion[];
     try {
-      this._sesionesPorDia = await this.deps.repository.getSesionesPorDia(diaId);
+      sesiones = await this.deps.repository.getSesionesPorDia(diaId);
     } catch (error) {
-      this._sesionesPorDia = [];
+      sesiones = [];
       debugLog(`Error cargando sesiones por día: ${errorText(error)}`);
     }
+    if (!request.isLatest) return;
+    this._sesionesPorDia = sesiones;
     this.notifyListeners();
   }
 
@@ -227,6 +253,8 @@ export class AgendaProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.diasRequests.cancel();
+    this.dayRequests.cancel();
     this.deps.connectivity.removeListener(this.onConnectivityChanged);
     super.dispose();
   }

@@ -1,7 +1,9 @@
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
+import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Dia } from '../../domain/entities/Dia';
 import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
@@ -10,15 +12,17 @@ import { AgendaProvider } from '../providers/AgendaProvider';
 
 const selectDias = (agenda: AgendaProvider) => agenda.dias;
 const selectSesiones = (agenda: AgendaProvider) => agenda.sesionesPorDia;
+const selectDiasError = (agenda: AgendaProvider) => agenda.diasError;
 
 /**
  * The day browser of the agenda tab: a strip of day chips over the chosen day's sessions. It follows only
- * the two lists, so bookmark toggles (which re-render their own buttons) leave the tab alone.
+ * the two lists (and why the days failed), so bookmark toggles (which re-render their own buttons) leave the tab alone.
  */
 export function AgendaScreen() {
   const agenda = useRead(AgendaProvider);
   const dias = useWatch(AgendaProvider, selectDias);
   const sesiones = useWatch(AgendaProvider, selectSesiones);
+  const diasError = useWatch(AgendaProvider, selectDiasError);
   const [selected, setSelected] = useState<Dia | null>(null);
   const daysRequested = useRef(false);
   const firstDayRequested = useRef(false);
@@ -47,6 +51,35 @@ export function AgendaScreen() {
     },
     [agenda],
   );
+
+  const retry = useCallback(() => agenda.loadDias(), [agenda]);
+
+  if (dias.length === 0 && diasError !== null) {
+    // A failed reading is said, with a way to try again (button or pull-down), instead of a spinner for ever.
+    return (
+      <PullToRefresh onRefresh={retry}>
+        <Box
+          role="alert"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            gap: 2,
+            p: 3,
+          }}
+        >
+          <CloudOffOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
+          <Typography sx={{ color: AppColors.grey }}>{diasError}</Typography>
+          <Button variant="contained" onClick={() => void retry()}>
+            Reintentar
+          </Button>
+        </Box>
+      </PullToRefresh>
+    );
+  }
 
   if (dias.length === 0) {
     return (

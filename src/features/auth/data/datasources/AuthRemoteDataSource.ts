@@ -14,6 +14,13 @@ function presentBody(data: unknown): unknown {
   return data;
 }
 
+/** The user of a "/v1/auth/me" answer: under "user", or the body itself. */
+export function currentUserFromBody(data: unknown): UserModel {
+  const body = presentBody(data);
+  if (!isJsonObject(body)) throw new AppException('Formato de respuesta inesperado en /auth/me');
+  return UserModel.fromJson(Object.hasOwn(body, 'user') ? body['user'] : body);
+}
+
 /** The four account endpoints. Each operation prefixes whatever it catches with its own text. */
 export class AuthRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
@@ -40,9 +47,7 @@ export class AuthRemoteDataSource {
   async getCurrentUser(): Promise<UserModel> {
     try {
       const response = await this.api.get(ApiConfig.authMe);
-      const body = presentBody(response.data);
-      if (!isJsonObject(body)) throw new AppException('Formato de respuesta inesperado en /auth/me');
-      return UserModel.fromJson(Object.hasOwn(body, 'user') ? body['user'] : body);
+      return currentUserFromBody(response.data);
     } catch (error) {
       throw withPrefix('Error al obtener usuario actual: ', error);
     }

@@ -23,16 +23,22 @@ export function PrimaryButton(props: { label: string; loading: boolean; onClick:
         '&.Mui-disabled': { bgcolor: AppColors.navy, color: AppColors.white, opacity: 0.7 },
       }}
     >
+      {/* The label keeps its room while the spinner shows, so the button never changes height. */}
+      <span style={{ visibility: props.loading ? 'hidden' : 'visible' }}>{props.label}</span>
       {/* Stroke 2 on a 20-pixel ring: MUI measures thickness on a 44-unit box. */}
-      {props.loading ? (
+      {props.loading && (
         <CircularProgress
           data-testid="button-progress"
+          aria-label="Cargando"
           size={20}
           thickness={4.4}
-          sx={{ color: AppColors.white }}
+          sx={{
+            color: AppColors.white,
+            position: 'absolute',
+            top: 'calc(50% - 10px)',
+            left: 'calc(50% - 10px)',
+          }}
         />
-      ) : (
-        props.label
       )}
     </Button>
   );

@@ -166,6 +166,16 @@ describe('AuthProvider.login', () => {
       'El campo "id" de la respuesta debe ser un número entero',
     ],
     ['no user', () => HttpResponse.json({ access_token: 't' }), 'El usuario no es un objeto JSON'],
+    ...[
+      ['an empty access_token', ''],
+      ['an access_token with a line break', 'tok\r\nX-Inyectado: 1'],
+      ['an access_token with a space', 'tok 7'],
+      ['an access_token outside ASCII', 'tók-7'],
+    ].map(([label, token]): [string, HttpResponseResolver, string] => [
+      label,
+      () => HttpResponse.json({ access_token: token, user: ana }),
+      'El campo "access_token" de la respuesta no es un token válido',
+    ]),
   ])(
     'fails on %s with the last piece of the error chain, storing nothing',
     async (_label, answer, message) => {

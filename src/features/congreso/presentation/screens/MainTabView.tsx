@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Help from '@mui/icons-material/Help';
@@ -29,6 +29,7 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
 import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
 import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
@@ -52,17 +53,6 @@ const tabItems: readonly TabItem[] = [
   { label: 'Info', icon: InfoOutlined, activeIcon: Info },
   { label: 'Ayuda', icon: HelpOutline, activeIcon: Help },
 ];
-
-/** The content area of a tab whose feature has not been built into the app yet: its name, nothing else. */
-function EmptyTab({ title }: { title: string }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography component="h2" sx={{ color: AppColors.navy, fontSize: 20, fontWeight: 600 }}>
-        {title}
-      </Typography>
-    </Box>
-  );
-}
 
 /** A page of a framed tab: a navy bar with only a back arrow, which shows "Inicio" without closing anything. */
 function FramedPage({ onBack, children }: { onBack: () => void; children: ReactNode }) {
@@ -100,10 +90,52 @@ function BackButtonFrame({ onBack, children }: { onBack: () => void; children: R
   return <ScreenStack home={page} resolveRoute={() => page} />;
 }
 
+const LABEL_PX = 12;
+const SELECTED_LABEL_PX = 13;
+
+/**
+ * One scale for all seven labels, so that the longest one fits its tab at the selected size: on a narrow
+ * phone the texts shrink a little instead of being cut.
+ */
+function useLabelScale(nav: RefObject<HTMLElement | null>): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = nav.current;
+    if (!element) return;
+    const measure = () => {
+      let next = 1;
+      for (const label of element.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')) {
+        const action = label.parentElement;
+        const size = parseFloat(getComputedStyle(label).fontSize);
+        const width = label.getBoundingClientRect().width;
+        if (!action || !size || width === 0) continue;
+        const style = getComputedStyle(action);
+        // Room inside the tab, a pixel spare on each side for sub-pixel rounding.
+        const room =
+          action.clientWidth -
+          parseFloat(style.paddingLeft || '0') -
+          parseFloat(style.paddingRight || '0') -
+          2;
+        const widest = (width * SELECTED_LABEL_PX) / size;
+        next = Math.min(next, room / widest);
+      }
+      setScale((current) => (Math.abs(current - next) < 0.005 ? current : Math.max(0.5, next)));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    void document.fonts?.ready.then(measure);
+    return () => observer?.disconnect();
+  }, [nav]);
+  return scale;
+}
+
 /** The signed-in home screen: seven tabs, all built at once and kept alive; only the selected one shows. */
 export function MainTabView() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const bar = useRef<HTMLDivElement>(null);
+  const nav = useRef<HTMLElement>(null);
+  const labelScale = useLabelScale(nav);
   // Messages shown while the shell is on screen appear above its bar, not over it.
   useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
@@ -120,7 +152,7 @@ export function MainTabView() {
       </StateScope>,
     ),
     <StateScope>
-      <EmptyTab title="Galería" />
+      <GalleryHomeScreen />
     </StateScope>,
     withBackButton(<InfoHomeScreen />),
     withBackButton(<SupportScreen />),
@@ -169,6 +201,7 @@ export function MainTabView() {
         }}
       >
         <BottomNavigation
+          ref={nav}
           component="nav"
           aria-label="Secciones"
           showLabels
@@ -191,13 +224,12 @@ export function MainTabView() {
                   color: '#9E9E9E',
                   '&.Mui-selected': { color: AppColors.navy },
                   '& .MuiBottomNavigationAction-label': {
-                    fontSize: 12,
+                    fontSize: LABEL_PX * labelScale,
                     whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    maxWidth: '100%',
                   },
-                  '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 13 },
+                  '& .MuiBottomNavigationAction-label.Mui-selected': {
+                    fontSize: SELECTED_LABEL_PX * labelScale,
+                  },
                 }}
               />
             );

@@ -1,3 +1,4 @@
+import { AppException } from '../../../../core/error/exceptions';
 import { describe, expect, it } from 'vitest';
 import { Event, EventType } from './Event';
 
@@ -123,6 +124,20 @@ describe('Event', () => {
     ],
   ])('fails %s', (_case, map) => {
     expect(() => Event.fromMap(map)).toThrow(/Exception|fecha/i);
+  });
+
+  const times = { date: '2026-06-15', startTime: '2026-06-15T09:00', endTime: '2026-06-15T10:00' };
+  it.each<[string, unknown]>([
+    ['a null map', null],
+    ['a list', [times]],
+    ['a title whose own toString is not a function', { ...times, title: JSON.parse('{"toString": 1}') }],
+    ['a title that is an object', { ...times, title: { es: 'Retina' } }],
+    ['a room that is a list', { ...times, room: [1, 2] }],
+    ['a speaker that is a boolean', { ...times, speaker: true }],
+    ['an end past the range of dates', { ...times, endTime: '+999999-02-31' }],
+    ['reminder minutes that are text', { ...times, reminderMinutes: '15' }],
+  ])('refuses %s with its own failure, not a TypeError or an invalid date', (_case, map) => {
+    expect(() => Event.fromMap(map as Record<string, unknown>)).toThrow(AppException);
   });
 
   it('is equal by id only, hashes consistently, copies with a new favourite flag', () => {

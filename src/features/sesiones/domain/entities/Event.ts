@@ -1,4 +1,4 @@
-import { AppException } from '../../../../core/error/exceptions';
+import { AppException, shownValue } from '../../../../core/error/exceptions';
 import { parseLocalIso, toLocalIso } from '../../../../core/storage/localIso';
 
 /** Kind of congress activity. Stored and serialised by member name, shown by `displayName`. */
@@ -159,13 +159,16 @@ export class Event {
 
   /** Builds an event from an `events` row (snake_case) or a camelCase map. */
   static fromMap(map: Record<string, unknown>): Event {
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new AppException(`Evento inválido: se esperaba un mapa, no ${shownValue(map)}`);
+    }
     const id = first(map, 'event_id', 'id');
     const reminder = first(map, 'reminder_minutes', 'reminderMinutes');
-    if (reminder !== undefined && !Number.isInteger(reminder)) {
-      throw new AppException(`Evento con minutos de recordatorio inválidos: ${String(reminder)}`);
+    if (reminder !== undefined && !Number.isSafeInteger(reminder)) {
+      throw new AppException(`Evento con minutos de recordatorio inválidos: ${shownValue(reminder)}`);
     }
     return new Event({
-      id: id === undefined ? '' : String(id),
+      id: id === undefined ? '' : asText(id, 'event_id'),
       title: text(map, 'title'),
       description: text(map, 'description'),
       speaker: text(map, 'speaker'),
@@ -211,7 +214,15 @@ function first(map: Record<string, unknown>, ...keys: string[]): unknown {
 
 function text(map: Record<string, unknown>, key: string): string {
   const value = map[key];
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : asText(value, key);
+}
+
+/** Texts stay as they are and numbers become their digits; any other kind of value is not a text. */
+function asText(value: unknown, key: string): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'bigint')
+    return String(value);
+  throw new AppException(`Evento con "${key}" inválido: ${shownValue(value)}`);
 }
 
 function requiredDate(map: Record<string, unknown>, ...keys: string[]): Date {

@@ -1,0 +1,230 @@
+// What an attendee sees: colours, sizes and placements that a unit test in jsdom cannot measure.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { API, newAttendee, openWithSession } from './session';
+
+const NAVY = 'rgb(27, 54, 93)';
+const WHITE = 'rgb(255, 255, 255)';
+const LABELS = ['Inicio', 'Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'Ayuda'];
+
+const box = async (locator: Locator) => {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return b;
+};
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
+const card = (page: Page) => page.getByTestId('session-card').first();
+
+async function openAgenda(page: Page, token: string) {
+  await openWithSession(page, token);
+  await nav(page).getByRole('button', { name: 'Agenda' }).click();
+  await expect(card(page)).toBeVisible();
+}
+
+test.describe('signed out', () => {
+  test('the registration bar shows a navy title and back arrow on white, 56 high', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Crear Cuenta' }).click();
+    const title = page.getByRole('heading', { name: 'Crear Cuenta' });
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCSS('color', NAVY);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCSS('color', NAVY);
+    const bar = page.locator('.MuiAppBar-root').filter({ has: title });
+    await expect(bar).toHaveCSS('background-color', WHITE);
+    expect((await box(bar.locator('.MuiToolbar-root'))).height).toBe(56);
+  });
+
+  test('a label rests inside its empty field and rises on focus or text', async ({ page }) => {
+    await page.goto('/');
+    const field = page.getByLabel('Email', { exact: true });
+    const label = page.locator('label', { hasText: /^Email$/ });
+    const outline = page.locator('.MuiOutlinedInput-root').filter({ has: field });
+    const icon = outline.locator('.MuiInputAdornment-positionStart');
+
+    await expect(label).toHaveAttribute('data-shrink', 'false');
+    const resting = await box(label);
+    const fieldBox = await box(outline);
+    // Inside the field, after the icon, and the hint is not shown beside it.
+    expect(resting.y).toBeGreaterThan(fieldBox.y);
+    expect(resting.y + resting.height).toBeLessThan(fieldBox.y + fieldBox.height);
+    expect(resting.x).toBeGreaterThanOrEqual((await box(icon)).x + (await box(icon)).width);
+    expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').opacity)).toBe('0');
+
+    await field.focus();
+    await expect(label).toHaveAttribute('data-shrink', 'true');
+    await field.fill('ana@tov2026.mx');
+    await field.blur();
+    await expect(label).toHaveAttribute('data-shrink', 'true');
+    await field.fill('');
+    await field.blur();
+    await expect(label).toHaveAttribute('data-shrink', 'false');
+  });
+
+  test('the primary button keeps its height while the spinner shows', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    await page.route(`**${API}/v1/auth/login`, async (route) => {
+      await held;
+      await route.fulfill({ status: 401, json: { message: 'Credenciales incorrectas' } });
+    });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Iniciar Sesión' });
+    const before = (await box(button)).height;
+    await page.getByLabel('Email', { exact: true }).fill('ana@tov2026.mx');
+    await page.getByLabel('Contraseña', { exact: true }).fill('una-clave');
+    await button.click();
+    await expect(page.getByTestId('button-progress')).toBeVisible();
+    expect((await box(button)).height).toBe(before);
+    release();
+    await expect(page.getByTestId('button-progress')).toHaveCount(0);
+    expect((await box(button)).height).toBe(before);
+  });
+});
+
+test.describe('signed in', () => {
+  let token: string;
+  test.beforeEach(async ({ request, backendOrigin }, info) => {
+    token = await newAttendee(request, backendOrigin, info, 'visual');
+  });
+
+  test('all seven tab labels show whole at 360, 390 and 820 px, also the selected one', async ({ page }) => {
+    await openWithSession(page, token);
+    await expect(nav(page)).toBeVisible();
+    for (const width of [360, 390, 820]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const selected of ['Inicio', 'Networking']) {
+        await nav(page).getByRole('button', { name: selected }).click();
+        for (const name of LABELS) {
+          const action = nav(page).getByRole('button', { name });
+          const label = action.locator('.MuiBottomNavigationAction-label');
+          await expect(label).toHaveText(name);
+          const a = await box(action);
+          // The laid-out text itself (a range ignores clipping), not the label's possibly cut box.
+          const text = await label.evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            return { x: r.x, right: r.right };
+          });
+          expect(text.x, `${name} at ${width} px`).toBeGreaterThanOrEqual(a.x);
+          expect(text.right, `${name} at ${width} px`).toBeLessThanOrEqual(a.x + a.width);
+          await expect(label).not.toHaveCSS('text-overflow', 'ellipsis');
+        }
+      }
+    }
+  });
+
+  test('a framed tab bar is 56 high', async ({ page }) => {
+    await openAgenda(page, token);
+    const back = page.getByRole('button', { name: 'Volver a Inicio' }).locator('visible=true');
+    const toolbar = page.locator('.MuiToolbar-root').filter({ has: back });
+    expect((await box(toolbar)).height).toBe(56);
+  });
+
+  test('the question field pads its text once and scrolls long text inside the border', async ({ page }) => {
+    await openAgenda(page, token);
+    await card(page).getByRole('button', { name: 'Enviar pregunta al ponente' }).click();
+    const field = page.getByRole('textbox', { name: 'Tu pregunta' });
+    const outline = page.locator('.MuiOutlinedInput-root').filter({ has: field });
+    await field.fill('¿Cuál es la evidencia actual sobre este tratamiento en pacientes mayores? '.repeat(7));
+    await expect(field).toHaveValue(/.{500}/);
+
+    const metrics = await field.evaluate((el) => {
+      const area = el as HTMLTextAreaElement;
+      const style = getComputedStyle(area);
+      const root = getComputedStyle(area.closest('.MuiOutlinedInput-root')!);
+      return {
+        // Horizontal on the text, vertical around it: each side padded once.
+        padding: [
+          style.paddingLeft,
+          style.paddingRight,
+          root.paddingLeft,
+          root.paddingRight,
+          style.paddingTop,
+          root.paddingTop,
+        ],
+        scrolls: area.scrollHeight > area.clientHeight && style.overflowY !== 'hidden',
+      };
+    });
+    expect(metrics.padding).toEqual(['16px', '16px', '0px', '0px', '0px', '12px']);
+    expect(metrics.scrolls).toBe(true);
+    // The scrolling text area lies inside the border with room above it: scrolled text never reaches the
+    // floating label on the border.
+    const a = await box(field);
+    const o = await box(outline);
+    expect(a.x - o.x).toBeCloseTo(0, 0);
+    expect(a.y - o.y).toBeGreaterThanOrEqual(10);
+    expect(a.y + a.height).toBeLessThanOrEqual(o.y + o.height - 10);
+  });
+
+  test('the bookmark tooltip opens on hover beside the button, never over the title, and a click closes it', async ({
+    page,
+  }) => {
+    await openAgenda(page, token);
+    const bookmark = card(page).getByRole('button', { name: 'Agregar a Mi Agenda' });
+    const title = card(page).getByText('Registro y entrega de materiales', { exact: true });
+    await bookmark.hover();
+    const tooltip = page.getByRole('tooltip', { name: 'Agregar a Mi Agenda' });
+    await expect(tooltip).toBeVisible();
+    expect(overlaps(await box(tooltip), await box(title))).toBe(false);
+
+    await bookmark.click();
+    await expect(tooltip).toBeHidden();
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+  });
+
+  test.describe('days that fail to load', () => {
+    test('say so in Spanish and load on "Reintentar"', async ({ page }) => {
+      let failing = true;
+      await page.route(`**${API}/v1/congreso/1/dias`, (route) =>
+        failing
+          ? route.fulfill({ status: 503, json: { message: 'Servicio no disponible' } })
+          : route.continue(),
+      );
+      await openWithSession(page, token);
+      await nav(page).getByRole('button', { name: 'Agenda' }).click();
+      const alert = page
+        .getByRole('alert')
+        .filter({ hasText: 'No se pudieron cargar los días del congreso' });
+      await expect(alert).toBeVisible();
+      await expect(page.getByLabel('Cargando')).toHaveCount(0);
+
+      failing = false;
+      await alert.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(page.getByTestId('day-chip')).toHaveCount(5);
+      await expect(card(page)).toBeVisible();
+    });
+
+    test('load again when the error is pulled down', async ({ page }) => {
+      let failing = true;
+      await page.route(`**${API}/v1/congreso/1/dias`, (route) =>
+        failing
+          ? route.fulfill({ status: 503, json: { message: 'Servicio no disponible' } })
+          : route.continue(),
+      );
+      await openWithSession(page, token);
+      await nav(page).getByRole('button', { name: 'Agenda' }).click();
+      const area = page.getByTestId('pull-to-refresh').locator('visible=true');
+      await expect(area.getByRole('alert')).toBeVisible();
+
+      failing = false;
+      const start = await box(area);
+      const x = start.x + start.width / 2;
+      const y = start.y + 40;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+        });
+      await touch('touchStart', 0);
+      for (const dy of [30, 60, 90, 120, 150]) await touch('touchMove', dy);
+      await touch('touchEnd', 150);
+      await expect(page.getByTestId('day-chip')).toHaveCount(5);
+    });
+  });
+});

@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from './app.js';
+import { MAX_MENSAJE } from './networking.js';
+import { parseOrigin, settingsFromEnv, type Settings } from './settings.js';
+import {
+  API,
+  PUBLIC,
+  bearer,
+  login,
+  registration,
+  startServer,
+  TEST_PASSWORD,
+  type TestServer,
+} from './test-support.js';
+
+const ANA = 'ana.garcia@tov2026.mx';
+const LUIS = 'luis.martinez@tov2026.mx';
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+let server: TestServer;
+const open = async (settings: Partial<Settings> = {}) => {
+  server = await startServer({ settings });
+};
+afterEach(async () => {
+  vi.useRealTimers();
+  await server?.close();
+});
+
+/** Moves the server's clock on; timers stay real, so requests keep flowing. */
+const advance = (ms: number) => vi.setSystemTime(Date.now() + ms);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-02-06T09:00:00Z'));
+});
+
+const post = (mensaje: string, address = '10.0.0.1') =>
+  server.request({
+    method: 'POST',
+    url: `${PUBLIC}/api/v1/networking`,
+    payload: { mensaje },
+    remoteAddress: address,
+  });
+
+const signIn = (email: string, password: string, address = '10.0.0.1') =>
+  server.request({
+    method: 'POST',
+    url: `${API}/v1/auth/login`,
+    payload: { email, password },
+    remoteAddress: address,
+  });
+
+const me = (token: string) =>
+  server.request({ method: 'GET', url: `${API}/v1/auth/me`, headers: bearer(token) });
+
+describe('networking wall', () => {
+  it('takes a few posts a minute per address, then answers 429 in Spanish until the minute has passed', async () => {
+    await open({ wallPostsPerMinute: 3 });
+    for (let i = 1; i <= 3; i++) expect((await post(`Hola ${i}`)).status).toBe(201);
+
+    const refused = await post('Uno más');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ message: expect.stringMatching(/demasiados mensajes/i) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    // Another sender is not held up by this one.
+    expect((await post('Desde otra mesa', '10.0.0.2')).status).toBe(201);
+
+    advance(MINUTE + 1000);
+    expect((await post('Ya pasó el minuto')).status).toBe(201);
+    const stored = server.query<{ mensaje: string }>(
+      "SELECT mensaje FROM networking_mensajes WHERE mensaje LIKE 'Hola%' OR mensaje = 'Uno más'",
+    );
+    expect(stored).toHaveLength(3);
+  });
+
+  it.each([
+    [MAX_MENSAJE, 201],
+    [MAX_MENSAJE + 1, 422],
+  ])('caps a message at the app limit: %i characters give %i', async (length, status) => {
+    await open();
+    expect(MAX_MENSAJE).toBe(300);
+    expect((await post('a'.repeat(length))).status).toBe(status);
+  });
+});
+
+describe('sign-in failures', () => {
+  const LIMIT = 4;
+  const fail = async (email: string, address: string, times: number) => {
+    for (let i = 0; i < times; i++) expect((await signIn(email, 'no-es-la-clave', address)).status).toBe(401);
+  };
+
+  it.each([
+    ['per e-mail, from many addresses', (i: number) => [ANA, `10.0.1.${i}`], [ANA, '10.0.9.9']],
+    [
+      'per address, over many e-mails',
+      (i: number) => [`nadie${i}@tov2026.mx`, '10.0.2.1'],
+      [LUIS, '10.0.2.1'],
+    ],
+  ] as const)(
+    'throttles %s with 429 in Spanish, even for the right password',
+    async (_case, attempt, next) => {
+      await open({ loginMaxFailures: LIMIT, loginWindowMinutes: 15 });
+      for (let i = 0; i < LIMIT; i++) {
+        const [email, address] = attempt(i);
+        await fail(email, address, 1);
+      }
+      const [email, address] = next;
+      const refused = await signIn(email, TEST_PASSWORD, address);
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({ message: expect.stringMatching(/^Demasiados intentos fallidos/) });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+
+      advance(15 * MINUTE + 1000);
+      expect((await signIn(email, TEST_PASSWORD, address)).status).toBe(200);
+    },
+  );
+
+  it("forgives a user's own failures on success, but not what another address tried", async () => {
+    await open({ loginMaxFailures: LIMIT, loginWindowMinutes: 15 });
+    const guesser = '10.0.3.1';
+    const ana = '10.0.3.2';
+    await fail(ANA, guesser, 2);
+    await fail(ANA, ana, 1); // a typo
+    expect((await signIn(ANA, TEST_PASSWORD, ana)).status).toBe(200);
+    await fail(ANA, guesser, 1); // three on the e-mail unless Ana's typo was forgiven
+    expect((await signIn(ANA, TEST_PASSWORD, ana)).status).toBe(200);
+    await fail(ANA, guesser, 1); // the guesser's four still count: no success reset them
+    expect((await signIn(ANA, TEST_PASSWORD, ana)).status).toBe(429);
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    [undefined, 30],
+    [2, 2],
+  ])('expire after the configured days (setting %s: %i days)', async (tokenTtlDays, days) => {
+    await open(tokenTtlDays === undefined ? {} : { tokenTtlDays });
+    const token = await login(server, ANA);
+    advance(days * DAY - MINUTE);
+    expect((await me(token)).status).toBe(200);
+    advance(2 * MINUTE);
+    expect((await me(token)).status).toBe(401);
+    // A fresh sign-in works, and the expired token is cleared away.
+    expect((await me(await login(server, ANA))).status).toBe(200);
+    expect(server.query('SELECT id FROM tokens')).toHaveLength(1);
+  });
+
+  it('keeps at most the configured number of live tokens per account, revoking the oldest', async () => {
+    await open({ maxTokensPerUser: 3 });
+    const tokens = [];
+    for (let i = 0; i < 5; i++) tokens.push(await login(server, ANA));
+    const luis = await login(server, LUIS);
+    const statuses = await Promise.all([...tokens, luis].map(async (t) => (await me(t)).status));
+    expect(statuses).toEqual([401, 401, 200, 200, 200, 200]);
+    expect(server.query('SELECT id FROM tokens')).toHaveLength(4);
+  });
+});
+
+describe('account answers', () => {
+  it.each<[string, () => Promise<{ headers: Record<string, unknown> }>]>([
+    ['a sign-in', () => signIn(ANA, TEST_PASSWORD)],
+    ['a refused sign-in', () => signIn(ANA, 'no-es-la-clave')],
+    [
+      'a registration',
+      () => server.request({ method: 'POST', url: `${API}/v1/auth/register`, payload: registration() }),
+    ],
+    ['the profile', async () => me(await login(server, LUIS))],
+    ['a profile without token', () => server.request({ method: 'GET', url: `${API}/v1/auth/me` })],
+  ])('%s is never cached', async (_case, send) => {
+    await open();
+    expect((await send()).headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['(55) 1234 5678', 201],
+    ['+52 (33) 1234-5678', 201],
+    ['55.1234.5678', 201],
+    ['+52 55 1234 5678', 201],
+    ['12 34', 422],
+    ['55 1234 567a', 422],
+    ['+(55)+1234', 422],
+  ])('takes the phone "%s" as the form does: %i', async (telefono, status) => {
+    await open();
+    const res = await server.request({
+      method: 'POST',
+      url: `${API}/v1/auth/register`,
+      payload: registration({ telefono }),
+    });
+    expect(res.status).toBe(status);
+    if (status === 201) {
+      const [row] = server.query<{ telefono: string }>(
+        'SELECT telefono FROM usuarios WHERE id = ?',
+        (res.body as { id: number }).id,
+      );
+      expect(row?.telefono).toBe(telefono);
+    }
+  });
+});
+
+describe('links and development endpoints', () => {
+  it('builds absolute links on the listening address by default, never on the Host header', async () => {
+    vi.useRealTimers();
+    const app = buildServer({ dbFile: ':memory:', demoPassword: TEST_PASSWORD });
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = app.server.address() as { port: number };
+      const res = await fetch(`http://127.0.0.1:${port}${PUBLIC}/api/v1/gallery/1`, {
+        headers: { host: 'evil.example' },
+      });
+      const { imagenes } = (await res.json()) as { imagenes: { url: string }[] };
+      expect(imagenes.length).toBeGreaterThan(0);
+      for (const image of imagenes) expect(image.url.startsWith(`http://127.0.0.1:${port}/`)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    [{ devPush: true }, 200],
+    [{ devPush: false }, 404],
+    [{}, 404],
+  ])('answers the push endpoints only when turned on (%j: %i)', async (settings, status) => {
+    vi.useRealTimers();
+    const app = buildServer({ dbFile: ':memory:', demoPassword: TEST_PASSWORD, settings });
+    try {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/dev/push/send',
+        payload: { notification: { title: 'Hola' } },
+      });
+      expect(res.statusCode).toBe(status);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', {}, true],
+    ['::1', {}, true],
+    ['localhost', {}, true],
+    ['0.0.0.0', {}, false],
+    ['192.168.1.20', {}, false],
+    ['0.0.0.0', { DEV_PUSH: '1' }, true],
+    ['127.0.0.1', { DEV_PUSH: '0' }, false],
+  ])('offers the push endpoints on a %s listener with %j: %s', (host, env, expected) => {
+    expect(settingsFromEnv(env, host).devPush).toBe(expected);
+  });
+
+  it('reads the settings from the environment and refuses bad values with a clear line', () => {
+    expect(
+      settingsFromEnv(
+        {
+          PUBLIC_ORIGIN: 'https://congreso.example.mx/',
+          TOKEN_TTL_DAYS: '7',
+          MAX_TOKENS_PER_USER: '5',
+          LOGIN_MAX_FAILURES: '3',
+          LOGIN_WINDOW_MINUTES: '10',
+          WALL_POSTS_PER_MINUTE: '2',
+        },
+        '0.0.0.0',
+      ),
+    ).toEqual({
+      publicOrigin: 'https://congreso.example.mx',
+      tokenTtlDays: 7,
+      maxTokensPerUser: 5,
+      loginMaxFailures: 3,
+      loginWindowMinutes: 10,
+      wallPostsPerMinute: 2,
+      devPush: false,
+    });
+    expect(() => settingsFromEnv({ TOKEN_TTL_DAYS: '0' }, '127.0.0.1')).toThrow('TOKEN_TTL_DAYS');
+    expect(() => settingsFromEnv({ DEV_PUSH: 'yes' }, '127.0.0.1')).toThrow('DEV_PUSH');
+    for (const bad of ['congreso.example.mx', 'ftp://x.mx', 'https://x.mx/app', 'https://x.mx/?a=1']) {
+      expect(() => parseOrigin(bad), bad).toThrow('PUBLIC_ORIGIN');
+    }
+  });
+});
