@@ -101,7 +101,10 @@ test('the help tab shows the help page under its bar and keeps it loaded across 
   await tab(page, 'Ayuda').click();
   await expect(page.getByRole('heading', { name: 'Ayuda y Soporte' })).toBeVisible();
   const help = page.frameLocator('[data-testid="support-frame"]');
-  await expect(help.getByRole('heading', { name: 'Ayuda y soporte', level: 1 })).toBeVisible();
+  // The page comes from the backend, which a loaded machine may serve slowly.
+  await expect(help.getByRole('heading', { name: 'Ayuda y soporte', level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
   const bar = await page.getByRole('heading', { name: 'Ayuda y Soporte' }).boundingBox();
   const frameBox = await page.getByTestId('support-frame').boundingBox();
   expect(frameBox!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);

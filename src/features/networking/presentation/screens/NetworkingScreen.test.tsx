@@ -154,7 +154,8 @@ describe('NetworkingScreen', () => {
     };
     const ui = renderWall();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    await ui.type(field(), '  Nos vemos en el vestíbulo  ');
+    await ui.click(field());
+    await ui.paste('  Nos vemos en el vestíbulo  ');
     await ui.click(sendButton());
 
     await waitFor(() => expect(posts).toEqual([{ mensaje: 'Nos vemos en el vestíbulo' }]));
