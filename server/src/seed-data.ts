@@ -636,7 +636,10 @@ export const LEGAL = {
     'El uso de la aplicación es personal e intransferible. Los mensajes publicados en el muro de networking ' +
     'deben ser respetuosos y relacionados con el congreso; el comité puede retirar los que no lo sean. El ' +
     'programa puede cambiar sin previo aviso; la versión vigente es la que muestra la aplicación.',
-  politica_cookies: null,
+  politica_cookies:
+    'La aplicación no usa cookies de publicidad ni de seguimiento. En su versión web guarda en el ' +
+    'almacenamiento local del navegador únicamente los datos de la sesión iniciada, que se borran al cerrar ' +
+    'sesión.',
   fecha_actualizacion: '15 de enero de 2026',
 };
 

@@ -2,17 +2,22 @@ import type { ReactNode } from 'react';
 import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
+import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { RegistryProvider } from '../core/state/hooks';
+import { DatabaseHelper } from '../core/storage/DatabaseHelper';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../core/time/clock';
 import { registerAgendaFeature } from '../features/agenda/agenda.module';
 import { registerAuthFeature } from '../features/auth/auth.module';
+import { registerInfoFeature } from '../features/info/info.module';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
+import { registerSesionesFeature } from '../features/sesiones/sesiones.module';
+import { capacitorLinks } from '../platform/links';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
 import { appPushPort } from './platformServices';
@@ -23,6 +28,8 @@ export interface AppServices {
   network?: NetworkPort;
   push?: PushPort;
   kesto?: KestoDB;
+  /** The URL opener (telephone, e-mail, web and maps links). */
+  links?: LinksPort;
   clock?: Clock;
 }
 
@@ -36,6 +43,7 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     network: services.network ?? createCapacitorNetworkPort(),
     // The push port connects only when a listener is added, so building it costs nothing.
     push: services.push ?? appPushPort(),
+    links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
   };
 }
@@ -53,6 +61,8 @@ export function createAppRegistry(services: AppServices = {}): {
   registerCoreHolders(registry, core);
   registerAuthFeature(registry, core);
   registerAgendaFeature(registry, core);
+  registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
+  registerInfoFeature(registry, core);
   registerNotificationsFeature(registry);
   return { registry, core };
 }

@@ -138,8 +138,8 @@ describe('session gate', () => {
     const store = new MemorySecureStore({ auth_token: 'good-token' });
     const view = renderApp(store);
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
-    // Splash, two current-user requests and the whole shell: more than the default second on a busy machine.
-    expect(await screen.findByText('Bienvenido al TOV 2026', {}, { timeout: 5000 })).toBeInTheDocument();
+    // The shell is a lazily loaded chunk holding all seven tabs; on a busy machine it takes a while to arrive.
+    expect(await screen.findByText('Bienvenido al TOV 2026', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(count('GET /v1/auth/me')).toBe(2);
     // React's development double mount has not signed anybody out.
     expect(count('POST /v1/auth/logout')).toBe(0);

@@ -1,5 +1,6 @@
 import type { KestoDB } from './database/KestoDB';
 import type { ApiClient } from './network/ApiClient';
+import type { LinksPort } from './ports/links';
 import type { NetworkPort } from './ports/network';
 import type { PushPort } from './ports/push';
 import type { SecureStorage } from './storage/SecureStorage';
@@ -17,5 +18,7 @@ export interface CoreServices {
   kesto: KestoDB;
   network: NetworkPort;
   push: PushPort;
+  /** The platform's URL opener; screens reach it through LinkOpener. */
+  links: LinksPort;
   clock: Clock;
 }

@@ -4,6 +4,7 @@
 import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
+import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import { SecureStorage } from '../core/storage/SecureStorage';
@@ -12,6 +13,9 @@ import { MemorySecureStore } from './MemorySecureStore';
 
 /** Always on Wi-Fi, never reports a change. */
 export const onlineNetwork: NetworkPort = { getStatus: async () => ['wifi'], addListener: () => () => {} };
+
+/** Opens nothing: the platform says no link can be opened. */
+export const closedLinks: LinksPort = { canOpen: async () => false, open: async () => undefined };
 
 /** Accepts every listener and never delivers a message. */
 export const silentPush: PushPort = {
@@ -33,6 +37,7 @@ export function testCoreServices(
     kesto: KestoDB.instance,
     network: onlineNetwork,
     push: silentPush,
+    links: closedLinks,
     clock: systemClock,
     ...ports,
   };

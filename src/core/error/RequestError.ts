@@ -14,6 +14,11 @@ export interface ApiResponse {
   status: number;
   headers: Record<string, string>;
   data: unknown;
+  /**
+   * The body exactly as received, when it came as text. Readers that must tell 12 from 12.0 (which decoding
+   * makes the same number) read this.
+   */
+  text?: string;
 }
 
 /** What was sent, without headers or body: the Authorization header must not ride along on errors. */

@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponseHeaders } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { ApiResponse } from '../error/RequestError';
 import type { SecureStorage } from '../storage/SecureStorage';
 import { ApiConfig } from './ApiConfig';
-import { ApiInterceptor, responseHeaders, toApiResponse } from './ApiInterceptor';
+import { ApiInterceptor, toApiResponse } from './ApiInterceptor';
 
 export type { ApiResponse } from '../error/RequestError';
 
@@ -14,24 +14,6 @@ export interface ApiClientOptions {
 }
 
 const TIMEOUT_MS = 30_000;
-
-function isJsonMediaType(contentType: string | undefined): boolean {
-  if (!contentType) return false;
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' || mediaType.endsWith('+json');
-}
-
-/** A JSON body becomes its value; any other body (an HTML error page, plain text) stays text; none is null. */
-export function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
-  if (typeof data !== 'string') return data ?? null;
-  if (data === '') return null;
-  if (!isJsonMediaType(responseHeaders(headers)['content-type'])) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
-}
 
 /** The one shared client of the REST API: base URL, JSON in and out, bearer token, typed failures. */
 export class ApiClient {
@@ -49,7 +31,8 @@ export class ApiClient {
       // XHR/fetch, which Capacitor's native HTTP layer takes over on devices.
       adapter: ['xhr', 'fetch'],
       responseType: 'text',
-      transformResponse: [(data: unknown, headers: AxiosResponseHeaders) => decodeBody(data, headers)],
+      // The body stays text here; toApiResponse decodes it and keeps the text beside the value.
+      transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true },
     });

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { ErrorHandler } from '../error/ErrorHandler';
 import {
   type ApiResponse,
@@ -30,8 +36,32 @@ export function responseHeaders(raw: unknown): Record<string, string> {
   return headers;
 }
 
+function isJsonMediaType(contentType: string | undefined): boolean {
+  if (!contentType) return false;
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/** A JSON body becomes its value; any other body (an HTML error page, plain text) stays text; none is null. */
+export function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
+  if (typeof data !== 'string') return data ?? null;
+  if (data === '') return null;
+  if (!isJsonMediaType(responseHeaders(headers)['content-type'])) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 export function toApiResponse(response: AxiosResponse): ApiResponse {
-  return { status: response.status, headers: responseHeaders(response.headers), data: response.data };
+  const raw: unknown = response.data;
+  const decoded: ApiResponse = {
+    status: response.status,
+    headers: responseHeaders(response.headers),
+    data: decodeBody(raw, response.headers as AxiosResponseHeaders),
+  };
+  return typeof raw === 'string' ? { ...decoded, text: raw } : decoded;
 }
 
 function requestInfo(config: InternalAxiosRequestConfig | undefined): RequestInfo | undefined {

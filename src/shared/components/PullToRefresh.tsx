@@ -1,98 +1,164 @@
+// Pull-to-refresh over a scrolling area: pulled down from its top by touch (or by dragging with the mouse)
+// beyond a threshold and released, it runs `onRefresh` and shows a spinner until that settles.
+
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/AppTheme';
 
-/** How far the finger must pull down, in CSS pixels, before letting go refreshes. */
-export const PULL_THRESHOLD_PX = 64;
-const MAX_PULL_PX = 96;
+/** How far the indicator has to travel to trigger a refresh. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+// The finger travels twice as far as the indicator, as on a native list.
+const RESISTANCE = 0.5;
 
 interface Props {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
+  /** Accessible name of the scrolling area. */
+  label?: string;
 }
 
-/**
- * A scrolling area that refreshes when pulled down from its top: a spinner follows the finger and, past the
- * threshold, stays until `onRefresh` settles.
- */
-export function PullToRefresh({ onRefresh, children }: Props) {
-  const area = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
+export function PullToRefresh({ onRefresh, children, label }: Props) {
+  const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
+  const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
-    alive.current = true;
+    onRefreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let busy = false;
+    let suppressClick = false;
+
+    const begin = (y: number) => {
+      startY = !busy && element.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (dy <= 0 || element.scrollTop > 0) {
+        if (distance > 0) setPull(0);
+        distance = 0;
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(dy * RESISTANCE, MAX_PULL);
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const pulled = distance;
+      distance = 0;
+      setPull(0);
+      if (pulled > 8) suppressClick = true;
+      if (pulled < PULL_THRESHOLD) return;
+      busy = true;
+      setRefreshing(true);
+      void onRefreshRef
+        .current()
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+          setRefreshing(false);
+        });
+    };
+
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
+    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') move(event.clientY, event);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') end();
+    };
+    // A drag that ended on a row must not also press it.
+    const onClick = (event: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('click', onClick, true);
     return () => {
-      alive.current = false;
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('click', onClick, true);
     };
   }, []);
 
-  const onTouchStart = (event: TouchEvent) => {
-    if (refreshing || (area.current?.scrollTop ?? 0) > 0 || event.touches.length !== 1) return;
-    start.current = event.touches[0].clientY;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (start.current === null) return;
-    const dy = event.touches[0].clientY - start.current;
-    setPull(Math.max(0, Math.min(MAX_PULL_PX, dy * 0.6)));
-  };
-  const onTouchEnd = () => {
-    if (start.current === null) return;
-    start.current = null;
-    const pulled = pull;
-    setPull(0);
-    if (pulled < PULL_THRESHOLD_PX * 0.6) return;
-    setRefreshing(true);
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive.current) setRefreshing(false);
-      });
-  };
-
-  const offset = refreshing ? 48 : pull;
+  const offset = refreshing ? PULL_THRESHOLD : pull;
   return (
-    <Box
-      ref={area}
-      data-testid="pull-to-refresh"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      {offset > 0 && (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {(offset > 0 || refreshing) && (
         <Box
           sx={{
             position: 'absolute',
             top: 0,
             left: 0,
             right: 0,
-            height: offset,
             display: 'flex',
-            alignItems: 'center',
             justifyContent: 'center',
+            zIndex: 1,
+            pointerEvents: 'none',
+            transform: `translateY(${offset - 44}px)`,
           }}
         >
-          <CircularProgress
-            size={24}
-            aria-label="Actualizando"
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (offset / (PULL_THRESHOLD_PX * 0.6)) * 100)}
-            sx={{ color: AppColors.navy }}
-          />
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              bgcolor: AppColors.white,
+              boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
+            }}
+          >
+            <CircularProgress
+              size={24}
+              aria-label="Actualizando"
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            />
+          </Box>
         </Box>
       )}
       <Box
+        ref={scroller}
+        role="region"
+        aria-label={label}
+        aria-busy={refreshing || undefined}
         sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          // The browser's own pull-to-refresh would reload the whole app.
+          overscrollBehaviorY: 'contain',
         }}
       >
         {children}

@@ -26,28 +26,31 @@ export function ScreenAppBar({ title, actions, tone = 'navy' }: Props) {
       elevation={0}
       sx={{ bgcolor: background, color: foreground, pt: 'env(safe-area-inset-top)' }}
     >
-      <Toolbar sx={{ position: 'relative' }}>
-        {navigator.canPop && (
-          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        )}
+      {/* Three columns: the title stays centred and, when long, wraps between the buttons, never under them. */}
+      <Toolbar
+        sx={{ display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center', gap: 1 }}
+      >
+        <span style={{ display: 'flex', justifySelf: 'start' }}>
+          {navigator.canPop && (
+            <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+        </span>
         <Typography
           component="h1"
           sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
             textAlign: 'center',
-            pointerEvents: 'none',
             fontSize: 18,
             fontWeight: 600,
+            lineHeight: 1.25,
             color: foreground,
+            overflowWrap: 'anywhere',
           }}
         >
           {title}
         </Typography>
-        {actions && <span style={{ marginLeft: 'auto', display: 'flex' }}>{actions}</span>}
+        <span style={{ display: 'flex', justifySelf: 'end' }}>{actions}</span>
       </Toolbar>
     </AppBar>
   );

@@ -57,6 +57,10 @@ vi.mock('../../../congreso/presentation/screens/HomeView', async (importOriginal
     },
   };
 });
+// The information tab is another feature with requests of its own; a plain stand-in keeps it out.
+vi.mock('../../../info/presentation/screens/InfoHomeScreen', () => ({
+  InfoHomeScreen: () => createElement('p', null, 'menú de información'),
+}));
 
 const server = setupServer();
 let backend: FakeBackend;
@@ -104,15 +108,18 @@ const snapshot = () => ({
 /** The shell on its agenda tab with the day's four cards shown, counters at zero. */
 async function shellOnAgendaTab() {
   app.renderApp(<MainTabView />);
-  fireEvent.click(screen.getByRole('button', { name: 'Agenda' }));
+  fireEvent.click(
+    within(screen.getByRole('navigation', { name: 'Secciones' })).getByRole('button', { name: 'Agenda' }),
+  );
   await waitFor(() => expect(screen.getAllByTestId('session-card')).toHaveLength(4));
   // Let the reads started by the holders (reachability report, sync pass) end before counting.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   resetCounts();
 }
 
+// The home tab's summary shows saved titles too: look among the day's cards only.
 const cardOf = (titulo: string) =>
-  screen.getByText(titulo).closest<HTMLElement>('[data-testid="session-card"]')!;
+  screen.getAllByTestId('session-card').find((card) => within(card).queryByText(titulo) !== null)!;
 
 describe('re-renders on agenda notifications', () => {
   it('a bookmark toggle re-renders bookmark buttons only; the cards, the day screen and the home tab stay', async () => {

@@ -19,6 +19,7 @@ import { MessageHost } from '../../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { registerAuthFeature } from '../../../auth/auth.module';
 import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
+import { registerInfoFeature } from '../../../info/info.module';
 import { registerNotificationsFeature } from '../../../notifications/notifications.module';
 import { registerAgendaFeature } from '../../agenda.module';
 import { AgendaProvider } from '../providers/AgendaProvider';
@@ -64,6 +65,8 @@ export function useFakeBackend(server: SetupServer, backend: FakeBackend) {
       )
       .find(({ s }) => s.id === id);
   server.use(
+    // No sponsors: the home tab's section shows its empty text and asks nothing more.
+    http.get(api('/v1/sponsors'), () => HttpResponse.json({ data: [] })),
     http.get(api('/v1/auth/me'), () =>
       HttpResponse.json({ user: { id: 5, name: 'Ana García', email: 'ana.garcia@tov2026.mx' } }),
     ),
@@ -140,6 +143,8 @@ export async function signedInApp(options: { token?: string | null } = {}) {
   registerCoreHolders(registry, core);
   registerAuthFeature(registry, core);
   registerAgendaFeature(registry, core);
+  // The home tab's sponsor section reads the sponsors holder.
+  registerInfoFeature(registry, core);
   registerNotificationsFeature(registry);
   const auth = registry.read(AuthProvider);
   if (token !== null) await auth.checkSession();

@@ -1,11 +1,18 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import Home from '@mui/icons-material/Home';
+import { RenderProbe } from '../../../../core/state/RenderProbe';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
+import { CountdownWidget } from '../components/CountdownWidget';
+import { PersonalizedAgenda } from '../components/PersonalizedAgenda';
+import { QuickActions } from '../components/QuickActions';
+import { SponsorSection } from '../components/SponsorSection';
 
 const EXPANDED = 120;
 const COLLAPSED = 56;
+/** Widths up to this one get the phone layout; anything wider, the tablet layout. */
+const PHONE_MAX_WIDTH = 600;
 
 export interface HomeViewProps {
   /** Switches the shell to another tab (0 "Inicio" … 6 "Ayuda"). */
@@ -75,9 +82,89 @@ function HomeHeader({ scroller }: { scroller: RefObject<HTMLDivElement | null> }
   );
 }
 
+/** True while the width available to `element` is above the phone limit; re-renders only when that flips. */
+function useWideLayout(element: RefObject<HTMLElement | null>): boolean {
+  const [wide, setWide] = useState(
+    () => typeof window !== 'undefined' && window.innerWidth > PHONE_MAX_WIDTH,
+  );
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = () => setWide((target.clientWidth || window.innerWidth) > PHONE_MAX_WIDTH);
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return wide;
+}
+
+interface Sections {
+  countdown: ReactNode;
+  sponsors: ReactNode;
+  agenda: ReactNode;
+  quickActions: ReactNode;
+}
+
+function PhoneLayout({ countdown, sponsors, agenda, quickActions }: Sections) {
+  return (
+    <Box
+      data-testid="home-phone-layout"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '20px', pb: '20px' }}
+    >
+      <Box sx={{ px: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
+      {sponsors}
+      {agenda}
+      {quickActions}
+    </Box>
+  );
+}
+
+function TabletLayout({ countdown, sponsors, agenda, quickActions }: Sections) {
+  return (
+    <Box data-testid="home-tablet-layout" sx={{ pb: '20px' }}>
+      <Box sx={{ px: '40px', mb: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
+      <Box sx={{ px: '40px', display: 'flex', gap: '20px', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          {sponsors}
+          {quickActions}
+        </Box>
+        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>{agenda}</Box>
+      </Box>
+    </Box>
+  );
+}
+
 /** The "Inicio" tab: one always-scrollable page under the pinned gradient header. */
-export function HomeView(_props: HomeViewProps) {
+export function HomeView({ onTabChange }: HomeViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const wide = useWideLayout(scroller);
+  const sections: Sections = {
+    countdown: (
+      <RenderProbe id="countdown">
+        <CountdownWidget />
+      </RenderProbe>
+    ),
+    sponsors: (
+      <RenderProbe id="sponsors">
+        <SponsorSection />
+      </RenderProbe>
+    ),
+    agenda: (
+      <RenderProbe id="agenda">
+        <PersonalizedAgenda onTabChange={onTabChange} />
+      </RenderProbe>
+    ),
+    quickActions: (
+      <RenderProbe id="quickActions">
+        <QuickActions onTabChange={onTabChange} />
+      </RenderProbe>
+    ),
+  };
   return (
     <Box
       ref={scroller}
@@ -92,7 +179,9 @@ export function HomeView(_props: HomeViewProps) {
     >
       <HomeHeader scroller={scroller} />
       {/* With this, the page is always taller than the viewport by at least the collapse distance. */}
-      <Box data-testid="home-body" sx={{ minHeight: `calc(100% - ${COLLAPSED - 1}px)`, pt: '20px' }} />
+      <Box data-testid="home-body" sx={{ minHeight: `calc(100% - ${COLLAPSED - 1}px)`, pt: '20px' }}>
+        {wide ? <TabletLayout {...sections} /> : <PhoneLayout {...sections} />}
+      </Box>
     </Box>
   );
 }

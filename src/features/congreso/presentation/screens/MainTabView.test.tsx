@@ -22,6 +22,13 @@ vi.mock('../../../agenda/presentation/screens/AgendaScreen', () => ({
   },
 }));
 
+vi.mock('../../../info/presentation/screens/InfoHomeScreen', () => ({
+  InfoHomeScreen: () => <p>menú de información</p>,
+}));
+// The home dashboard's agenda summary and sponsor section read holders this registry does not carry.
+vi.mock('../components/PersonalizedAgenda', () => ({ PersonalizedAgenda: () => null }));
+vi.mock('../components/SponsorSection', () => ({ SponsorSection: () => null }));
+
 function InnerPage() {
   const [text, setText] = useState('');
   return (

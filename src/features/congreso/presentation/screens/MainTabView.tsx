@@ -37,6 +37,7 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
 import { HomeView } from './HomeView';
 
 export interface TabItem {
@@ -168,7 +169,7 @@ export function MainTabView() {
     <StateScope>
       <EmptyTab title="Galería" />
     </StateScope>,
-    withBackButton(<EmptyTab title="Información" />),
+    withBackButton(<InfoHomeScreen />),
     withBackButton(<EmptyTab title="Ayuda" />),
   ];
 

@@ -1,0 +1,5 @@
+import type { Hotel } from '../entities/Hotel';
+
+export interface HotelsRepository {
+  getHoteles(): Promise<Hotel[]>;
+}

@@ -1,0 +1,5 @@
+import type { Sponsors } from '../entities/Sponsors';
+
+export interface SponsorsRepository {
+  getSponsors(): Promise<Sponsors>;
+}

@@ -1,0 +1,54 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
+import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
+import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
+import { AppColors } from '../../../../shared/theme/AppTheme';
+import { InfoColors } from './infoColors';
+
+export type InfoBarButtons = 'notificationsAndProfile' | 'profile' | 'none';
+
+interface Props {
+  title: string;
+  buttons: InfoBarButtons;
+  children: ReactNode;
+}
+
+/** An information screen: the primary-coloured app bar with its buttons over a body that fills the rest. */
+export function InfoScaffold({ title, buttons, children }: Props) {
+  const actions =
+    buttons === 'none' ? undefined : (
+      <>
+        {buttons === 'notificationsAndProfile' && <NotificationsButton />}
+        <ProfileButton />
+      </>
+    );
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
+      <ScreenAppBar title={title} actions={actions} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A scrolling body whose content keeps a readable width on wide screens. */
+export function ScrollBody({ children, maxWidth = 720 }: { children: ReactNode; maxWidth?: number }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ maxWidth, mx: 'auto', px: 2, pt: 1, pb: 4 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The centred text of an empty or failed screen. */
+export function CenteredText({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Typography sx={{ color: InfoColors.mutedText, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
