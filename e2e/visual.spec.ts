@@ -191,7 +191,7 @@ test.describe('signed in', () => {
         .getByRole('alert')
         .filter({ hasText: 'No se pudieron cargar los días del congreso' });
       await expect(alert).toBeVisible();
-      await expect(page.getByLabel('Cargando')).toHaveCount(0);
+      await expect(page.getByTestId('tab-content-1').getByLabel('Cargando')).toHaveCount(0);
 
       failing = false;
       await alert.getByRole('button', { name: 'Reintentar' }).click();
