@@ -15,8 +15,77 @@ function sqlWasm(): Plugin {
   return { name: 'sql-wasm', buildStart: copy, configureServer: copy };
 }
 
+// In the browser, start-up opens SQLite (the adapter, the jeep-sqlite element, its component and its
+// WebAssembly) and reads the secure store before the first screen. Those chunks are loaded lazily, so without
+// a hint each one would be fetched only after the one before it had run; named in index.html, they download
+// while the entry script is parsed. On a device all of them are the browser's stand-ins for native plugins and
+// are never run, so a line of script in the page head asks for them only outside the native shell (whose
+// bridge is in place before the page's first script).
+const STARTUP_MODULES = [
+  '/src/platform/sqlite.ts',
+  '/node_modules/jeep-sqlite/dist/esm/loader.js',
+  '/node_modules/jeep-sqlite/dist/esm/jeep-sqlite.entry.js',
+  '/node_modules/@capacitor-community/sqlite/dist/esm/web.js',
+  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
+
+// Where the script goes: early in the head, after the character set, before the styles.
+const PRELOAD_MARK = '<!-- start-up preloads -->';
+
+function startupPreload(): Plugin {
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const holds = (chunk: (typeof chunks)[number], id: string) =>
+          chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
+        // Other pages built with this config (the start-up bench's reference page) have no such start-up.
+        if (!chunks.some((chunk) => chunk.isEntry && holds(chunk, '/src/main.tsx'))) return html;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        };
+        for (const id of STARTUP_MODULES) {
+          const chunk = chunks.find((c) => holds(c, id));
+          // A module that moved or was renamed must not drop out of the list unnoticed.
+          if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
+          add(chunk.fileName);
+        }
+        const preloads = [
+          ['preload', '/assets/sql-wasm.wasm'],
+          ...[...files]
+            .filter((file) => !html.includes(`/${file}"`))
+            .map((file) => ['modulepreload', `/${file}`]),
+        ];
+        const script = `(function () {
+  var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();
+  if (native) return;
+  ${JSON.stringify(preloads)}.forEach(function (p) {
+    var link = document.createElement("link");
+    link.rel = p[0];
+    link.href = p[1];
+    link.crossOrigin = "anonymous";
+    if (p[0] === "preload") { link.as = "fetch"; link.type = "application/wasm"; }
+    document.head.appendChild(link);
+  });
+})();`;
+        if (!html.includes(PRELOAD_MARK))
+          throw new Error(`startup-preload: index.html lacks ${PRELOAD_MARK}`);
+        return html.replace(PRELOAD_MARK, `<script>${script}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react(), sqlWasm(), startupPreload()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
 });

@@ -10,7 +10,7 @@ import { freePort, startNode, stopChild, TSX_CLI, waitForHttp } from '../scripts
 const SECONDS = Number(process.env.SECONDS ?? 10);
 const CONCURRENCY = Number(process.env.CONCURRENCY ?? 32);
 
-export async function runBurst() {
+async function runBurst() {
   const dir = mkdtempSync(join(tmpdir(), 'tov2026-burst-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -49,3 +49,6 @@ export async function runBurst() {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+await runBurst();
+process.exit();

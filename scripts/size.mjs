@@ -1,19 +1,38 @@
-// npm run size: gzip size of the JavaScript that loads before the first screen is shown, that is the
-// entry chunk of index.html and everything it imports statically (lazy chunks are left out).
+// npm run size: what a browser fetches before the first screen ("Iniciar Sesión") is on screen. The
+// production build is served statically and opened cold in the system Chromium at a phone viewport; every
+// script the page had started to fetch by then counts (the entry, its preloads, the lazy chunks that
+// start-up pulls in), gzip level 9 of each file, 1 KB = 1024 bytes. The WebAssembly is reported apart.
 //
-//   npm run size                  builds into dist/ first
-//   npm run size -- --no-build    measures the dist/ that is there
-//   npm run size -- --list        also lists the files counted
-import { existsSync, readFileSync } from 'node:fs';
+//   npm run size                    builds into a temporary folder, then measures; fails above the budget
+//   npm run size -- --no-build      measures the dist/ that is there
+//   npm run size -- --dist DIR      measures another build (implies --no-build)
+//   npm run size -- --list          also lists the files counted
+//
+// The budget is "config.initialJsBudgetKB" in package.json.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { coldStart, launchChromium, NO_BACKEND, serveStatic } from './lib/firstScreen.mjs';
 import { ROOT, runNode, VITE_CLI } from './lib/proc.mjs';
 
 const args = process.argv.slice(2);
-const dist = resolve(ROOT, 'dist');
+const distArg = args.indexOf('--dist');
+const build = distArg < 0 && !args.includes('--no-build');
+// A build of its own, pointed at no backend: dist/ may hold a build meant for a real one.
+const dist = build
+  ? mkdtempSync(join(tmpdir(), 'tov2026-size-'))
+  : distArg >= 0
+    ? resolve(args[distArg + 1] ?? '')
+    : resolve(ROOT, 'dist');
+if (build) process.once('exit', () => rmSync(dist, { recursive: true, force: true }));
+const budgetKB = Number(
+  JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).config?.initialJsBudgetKB,
+);
 
-if (!args.includes('--no-build')) {
-  const code = await runNode([VITE_CLI, 'build', '--manifest', '--logLevel', 'error'], {
+if (build) {
+  const code = await runNode([VITE_CLI, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { VITE_BACKEND_ORIGIN: NO_BACKEND },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (code !== 0) {
@@ -22,60 +41,70 @@ if (!args.includes('--no-build')) {
   }
 }
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('dist/index.html not found: run without --no-build.');
+  console.error(`${dist}/index.html not found: build first (npm run size without --no-build).`);
   process.exit(1);
 }
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
-const toFile = (url) => url.replace(/^\//, '').split(/[?#]/)[0];
-
-const initial = new Set();
-for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-  const src = attr(tag, 'src');
-  if (src && /type\s*=\s*["']module["']/i.test(tag)) initial.add(toFile(src));
-}
-for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-  const href = attr(tag, 'href');
-  if (href && /rel\s*=\s*["']modulepreload["']/i.test(tag)) initial.add(toFile(href));
-}
-if (initial.size === 0) {
-  console.error('dist/index.html loads no module script.');
-  process.exit(1);
+const server = await serveStatic(dist);
+let browser;
+let start;
+try {
+  browser = await launchChromium();
+  start = await coldStart(browser, server.url);
+} catch (error) {
+  console.error(`The first screen did not show: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server.close();
 }
 
-// The manifest knows each chunk's static imports, so chunks imported by the entry but not preloaded
-// by index.html still count.
-const manifestFile = join(dist, '.vite/manifest.json');
-if (existsSync(manifestFile)) {
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const pending = [...initial];
-  while (pending.length) {
-    const chunk = byFile.get(pending.pop());
-    for (const key of chunk?.imports ?? []) {
-      const file = manifest[key]?.file;
-      if (file && !initial.has(file)) {
-        initial.add(file);
-        pending.push(file);
-      }
+if (!start) process.exit(1);
+const origin = new URL(server.url).origin;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const files = new Set();
+for (const { url } of start.resources) {
+  const at = new URL(url);
+  if (at.origin === origin) files.add(decodeURIComponent(at.pathname).replace(/^\//, ''));
+}
+
+const measure = (pattern) => {
+  let raw = 0;
+  let gzip = 0;
+  const rows = [];
+  for (const file of [...files].filter((f) => pattern.test(f)).sort()) {
+    const path = join(dist, file);
+    if (!existsSync(path)) {
+      console.error(`The page fetched /${file}, which is not in ${dist}.`);
+      process.exit(1);
     }
+    const bytes = readFileSync(path);
+    const packed = gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += packed;
+    rows.push(`  ${kb(packed).padStart(10)} gzip  ${kb(bytes.length).padStart(10)} raw  ${file}`);
   }
-}
+  return { raw, gzip, rows };
+};
 
-let total = 0;
-const rows = [];
-for (const file of [...initial].filter((f) => f.endsWith('.js') || f.endsWith('.mjs'))) {
-  const path = join(dist, file);
-  if (!existsSync(path)) {
-    console.error(`dist/${file} is referenced by index.html but missing.`);
-    process.exit(1);
-  }
-  const size = gzipSync(readFileSync(path), { level: 9 }).length;
-  total += size;
-  rows.push(`  ${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+const js = measure(/\.m?js$/);
+const wasm = measure(/\.wasm$/);
+if (js.rows.length === 0) {
+  console.error('No script was fetched before the first screen: is the page the app?');
+  process.exit(1);
 }
+if (args.includes('--list')) console.log([...js.rows, ...wasm.rows].join('\n'));
+console.log(`initial JS gzip: ${kb(js.gzip)}`);
+console.log(`initial wasm: ${kb(wasm.raw)} (gzip ${kb(wasm.gzip)})`);
 
-if (args.includes('--list')) console.log(rows.join('\n'));
-// 1 KB = 1024 bytes, gzip level 9.
-console.log(`initial JS gzip: ${(total / 1024).toFixed(1)} KB`);
+if (!Number.isFinite(budgetKB)) {
+  console.error('package.json has no config.initialJsBudgetKB.');
+  process.exit(1);
+}
+if (js.gzip > budgetKB * 1024) {
+  console.error(
+    `Over budget: ${kb(js.gzip)} of JavaScript before the first screen; the budget is ${budgetKB} KB.`,
+  );
+  process.exit(1);
+}
+console.log(`within the budget of ${budgetKB} KB`);

@@ -1,7 +1,7 @@
 // npm test: every check, in order, stopping at the first failure.
 //
-//   npm test                     lint, types, native projects, app tests, server tests, browser tests
-//   npm test -- unit server      only the named steps (lint, format, types, native, unit, server, e2e)
+//   npm test                     lint, types, native projects, app tests, server tests, size budget, browser tests
+//   npm test -- unit server      only the named steps (lint, format, types, native, unit, server, size, e2e)
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { ChromiumNotFoundError, ensureChromium } from './find-chromium.mjs';
@@ -39,6 +39,11 @@ const STEPS = [
     args: [VITEST, 'run', '--project', 'server'],
   },
   {
+    key: 'size',
+    title: 'Size before the first screen within its budget (npm run size)',
+    args: [resolve(ROOT, 'scripts/size.mjs')],
+  },
+  {
     key: 'e2e',
     title: 'Browser tests (Playwright, phone and tablet)',
     args: [resolve(ROOT, 'scripts/e2e.mjs')],
@@ -55,7 +60,7 @@ const steps = wanted.length ? STEPS.filter((step) => wanted.includes(step.key)) 
 
 // Find (or install) Chromium first, so that a missing browser stops the run in seconds, not minutes.
 const env = {};
-if (steps.some((step) => step.key === 'e2e')) {
+if (steps.some((step) => step.key === 'e2e' || step.key === 'size')) {
   try {
     env.CHROME_PATH = ensureChromium();
   } catch (error) {

@@ -3,11 +3,12 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPasswordSync } from './security.js';
 import * as seed from './seed-data.js';
+import { generatedWall } from './wall-seed.js';
 
 export type Db = Database.Database;
 
 /** Bump when the tables change; an older file is then rebuilt and seeded again. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const DEMO_ACCOUNTS = [
   {
@@ -95,7 +96,7 @@ CREATE TABLE sociedades (
 CREATE TABLE info_secciones (clave TEXT PRIMARY KEY, contenido TEXT NOT NULL);
 CREATE TABLE galeria_fotos (
   id INTEGER PRIMARY KEY AUTOINCREMENT, dia INTEGER NOT NULL, orden INTEGER NOT NULL,
-  nombre TEXT NOT NULL, escena TEXT NOT NULL,
+  nombre TEXT NOT NULL, escena TEXT NOT NULL, formato TEXT NOT NULL,
   UNIQUE (dia, orden)
 );
 CREATE TABLE networking_mensajes (
@@ -222,13 +223,19 @@ function seedDatabase(db: Db, demoPassword: string): void {
   };
   for (const [clave, contenido] of Object.entries(secciones)) seccion.run(clave, JSON.stringify(contenido));
 
-  const foto = db.prepare('INSERT INTO galeria_fotos (dia, orden, nombre, escena) VALUES (?, ?, ?, ?)');
+  const foto = db.prepare(
+    'INSERT INTO galeria_fotos (dia, orden, nombre, escena, formato) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const [diaText, fotos] of Object.entries(seed.GALERIA)) {
-    fotos.forEach(([escena, nombre], orden) => foto.run(Number(diaText), orden + 1, nombre, escena));
+    fotos.forEach(([escena, nombre, formato], orden) =>
+      foto.run(Number(diaText), orden + 1, nombre, escena, formato),
+    );
   }
 
   const mensaje = db.prepare(
     'INSERT INTO networking_mensajes (nombre, mensaje, fecha_hora) VALUES (?, ?, ?)',
   );
-  for (const [nombre, texto, fecha] of seed.MENSAJES_MURO) mensaje.run(nombre, texto, fecha);
+  for (const [nombre, texto, fecha] of [...seed.MENSAJES_MURO, ...generatedWall()]) {
+    mensaje.run(nombre, texto, fecha);
+  }
 }

@@ -3,8 +3,17 @@ import { MEDIA, type AppContext } from './context.js';
 import { notFound } from './errors.js';
 import { Canvas, hexColor, mix, random, type Rgb } from './png.js';
 
+// Scenes are drawn on one 960 × 640 stage; other shapes are cut from it and scaled.
 const PHOTO_W = 960;
 const PHOTO_H = 640;
+
+/** The picture shapes of the gallery, by the name stored with each photo. */
+export const PHOTO_FORMATS: Record<string, { width: number; height: number }> = {
+  horizontal: { width: 960, height: 640 },
+  vertical: { width: 640, height: 960 },
+  cuadrada: { width: 720, height: 720 },
+  panoramica: { width: 1200, height: 600 },
+};
 
 const NAVY: Rgb = [27, 54, 93];
 const BLUE: Rgb = [74, 144, 226];
@@ -162,11 +171,20 @@ const SCENES: Record<string, (c: Canvas, next: () => number, accent: Rgb) => voi
   taller: workshop,
 };
 
-export function galleryPhoto(scene: string, seed: number): Buffer {
+export function galleryPhoto(scene: string, seed: number, format = 'horizontal'): Buffer {
   const next = random(seed * 7919 + 17);
-  const c = new Canvas(PHOTO_W, PHOTO_H);
+  const stage = new Canvas(PHOTO_W, PHOTO_H);
   const accent = pick([BLUE, [242, 106, 141], [246, 174, 45], [61, 204, 199]] as Rgb[], next);
-  (SCENES[scene] ?? auditorium)(c, next, accent);
+  (SCENES[scene] ?? auditorium)(stage, next, accent);
+  const { width, height } = PHOTO_FORMATS[format] ?? { width: PHOTO_W, height: PHOTO_H };
+  let c = stage;
+  if (width !== PHOTO_W || height !== PHOTO_H) {
+    // The largest cut of the wanted shape, somewhere across the stage.
+    const scale = Math.min(PHOTO_W / width, PHOTO_H / height);
+    const cutW = width * scale;
+    const cutH = height * scale;
+    c = stage.region((PHOTO_W - cutW) * next(), (PHOTO_H - cutH) / 2, cutW, cutH, width, height);
+  }
   c.vignette(0.35);
   return c.toPng();
 }
@@ -280,8 +298,9 @@ export const sponsorLogoUrl = (id: number) => `${MEDIA}/logos/patrocinador-${id}
 export const societyLogoUrl = (id: number) => `${MEDIA}/logos/sociedad-${id}.svg`;
 
 export function registerImageRoutes(app: FastifyInstance, { db }: AppContext): void {
-  const cache = new ImageCache(48);
-  const foto = db.prepare('SELECT id, escena FROM galeria_fotos WHERE dia = ? AND orden = ?');
+  // Room for every photo of the demo gallery and the banners, so scrolling back never redraws one.
+  const cache = new ImageCache(160);
+  const foto = db.prepare('SELECT id, escena, formato FROM galeria_fotos WHERE dia = ? AND orden = ?');
   const patrocinador = db.prepare('SELECT id, nombre, color, color2 FROM patrocinadores WHERE id = ?');
   const sociedad = db.prepare('SELECT id, nombre, siglas, color FROM sociedades WHERE id = ?');
 
@@ -291,13 +310,13 @@ export function registerImageRoutes(app: FastifyInstance, { db }: AppContext): v
       const dia = /^[1-9][0-9]{0,3}$/.test(request.params.dia) ? Number(request.params.dia) : 0;
       const match = /^([1-9][0-9]{0,3})\.png$/.exec(request.params.archivo);
       const row = match
-        ? (foto.get(dia, Number(match[1])) as { id: number; escena: string } | undefined)
+        ? (foto.get(dia, Number(match[1])) as { id: number; escena: string; formato: string } | undefined)
         : undefined;
       if (!row) throw notFound('Imagen no encontrada');
       return sendImage(
         reply,
         'image/png',
-        cache.get(`g${row.id}`, () => galleryPhoto(row.escena, row.id)),
+        cache.get(`g${row.id}`, () => galleryPhoto(row.escena, row.id, row.formato)),
       );
     },
   );

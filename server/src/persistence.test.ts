@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { SCHEMA_VERSION } from './db.js';
 import {
   API,
   PUBLIC,
@@ -52,7 +53,9 @@ it('keeps accounts, tokens, agendas and wall messages across a restart', async (
   expect(await wallSize()).toBe(seededWall + 1);
   // The seed ran once: still exactly the two demo accounts plus the new one.
   expect(server.query('SELECT COUNT(*) AS n FROM usuarios')).toEqual([{ n: 3 }]);
-  expect(server.query("SELECT valor FROM meta WHERE clave = 'schema_version'")).toEqual([{ valor: '1' }]);
+  expect(server.query("SELECT valor FROM meta WHERE clave = 'schema_version'")).toEqual([
+    { valor: String(SCHEMA_VERSION) },
+  ]);
 });
 
 it('re-seeds on reset: new data and its tokens are gone, the demo content is back', async () => {

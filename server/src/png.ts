@@ -130,6 +130,38 @@ export class Canvas {
     }
   }
 
+  /**
+   * A new canvas of `width` × `height` showing the source rectangle (sx, sy, sw, sh) of this one, sampled
+   * bilinearly: one drawn scene gives pictures of several shapes.
+   */
+  region(sx: number, sy: number, sw: number, sh: number, width: number, height: number): Canvas {
+    const out = new Canvas(width, height);
+    const src = this.pixels;
+    const maxX = this.width - 1;
+    const maxY = this.height - 1;
+    for (let y = 0; y < height; y++) {
+      const fy = Math.min(maxY, Math.max(0, sy + ((y + 0.5) * sh) / height - 0.5));
+      const y0 = Math.floor(fy);
+      const y1 = Math.min(maxY, y0 + 1);
+      const ty = fy - y0;
+      for (let x = 0; x < width; x++) {
+        const fx = Math.min(maxX, Math.max(0, sx + ((x + 0.5) * sw) / width - 0.5));
+        const x0 = Math.floor(fx);
+        const x1 = Math.min(maxX, x0 + 1);
+        const tx = fx - x0;
+        for (let k = 0; k < 3; k++) {
+          const a = src[(y0 * this.width + x0) * 3 + k] as number;
+          const b = src[(y0 * this.width + x1) * 3 + k] as number;
+          const c = src[(y1 * this.width + x0) * 3 + k] as number;
+          const d = src[(y1 * this.width + x1) * 3 + k] as number;
+          out.pixels[(y * width + x) * 3 + k] =
+            (a * (1 - tx) + b * tx) * (1 - ty) + (c * (1 - tx) + d * tx) * ty;
+        }
+      }
+    }
+    return out;
+  }
+
   /** Darkens the corners a little, like a camera lens. */
   vignette(strength: number): void {
     const cx = this.width / 2;

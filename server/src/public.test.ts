@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHOTO_FORMATS } from './images.js';
 import { API, PUBLIC, startServer, type TestServer } from './test-support.js';
 
 let server: TestServer;
@@ -166,7 +167,7 @@ describe('sponsors and hotels', () => {
 });
 
 describe('gallery', () => {
-  it('gives photos for days 1 to 4 and an empty day 5', async () => {
+  it('gives a scrollable list of photos for days 1 to 4 and an empty day 5', async () => {
     for (let dia = 1; dia <= 5; dia++) {
       const res = await get(`${PUBLIC}/api/v1/gallery/${dia}`);
       expect(res.status).toBe(200);
@@ -178,20 +179,34 @@ describe('gallery', () => {
       expect(body.dia).toBe(dia);
       expect(body.total_imagenes).toBe(body.imagenes.length);
       if (dia === 5) expect(body.imagenes).toEqual([]);
-      else expect(body.imagenes.length).toBeGreaterThan(0);
+      // Six rows of two tiles at least: more than a tablet shows at once.
+      else expect(body.imagenes.length).toBeGreaterThanOrEqual(12);
+      expect(new Set(body.imagenes.map((i) => i.url)).size).toBe(body.imagenes.length);
     }
   });
 
-  it('serves every listed photo as a valid PNG', async () => {
+  it('serves every listed photo as a valid PNG, in several shapes', async () => {
     const { imagenes } = (await get(`${PUBLIC}/api/v1/gallery/2`)).body as {
       imagenes: { nombre: string; url: string }[];
     };
+    const sizes = new Set<string>();
     for (const image of imagenes) {
       expect(image.nombre).toEqual(expect.any(String));
       const photo = await fetchImage(image.url);
       expect(photo).toMatchObject({ status: 200, type: 'image/png' });
-      expect(readPng(photo.body)).toEqual({ width: 960, height: 640 });
+      const { width, height } = readPng(photo.body);
+      expect(Object.values(PHOTO_FORMATS)).toContainEqual({ width, height });
+      sizes.add(`${width}x${height}`);
     }
+    expect(sizes.size).toBe(Object.keys(PHOTO_FORMATS).length);
+  });
+
+  it('draws the same photo every time and different photos differently', async () => {
+    const first = await fetchImage(`http://127.0.0.1${PUBLIC}/media/galeria/1/1.png`);
+    const again = await fetchImage(`http://127.0.0.1${PUBLIC}/media/galeria/1/1.png`);
+    const other = await fetchImage(`http://127.0.0.1${PUBLIC}/media/galeria/1/7.png`);
+    expect(again.body.equals(first.body)).toBe(true);
+    expect(other.body.equals(first.body)).toBe(false);
   });
 
   it.each(['0', '6', 'uno'])('answers 404 for day %s', async (dia) => {

@@ -643,8 +643,8 @@ export const LEGAL = {
   fecha_actualizacion: '15 de enero de 2026',
 };
 
-/** Photos per day: [scene, name]. Day 5 has none yet (the closing day). */
-export const GALERIA: Record<number, [string, string][]> = {
+/** What was photographed each day: [scene, name]. Day 5, the closing day, has no photos yet. */
+const MOMENTOS: Record<number, [string, string][]> = {
   1: [
     ['auditorio', 'Ceremonia de inauguración'],
     ['auditorio', 'Conferencia magistral del primer día'],
@@ -673,6 +673,29 @@ export const GALERIA: Record<number, [string, string][]> = {
   ],
   5: [],
 };
+
+/** Enough photos to scroll a day's grid on a tablet. */
+const FOTOS_POR_DIA: Record<number, number> = { 1: 30, 2: 24, 3: 18, 4: 12, 5: 0 };
+
+/** Picture shapes in turn, so the grid and the viewer meet wide, tall and square photos. */
+const FORMATOS = ['horizontal', 'vertical', 'horizontal', 'cuadrada', 'panoramica', 'vertical', 'horizontal'];
+
+/** Photos per day, in display order: [scene, name, format]. */
+export const GALERIA: Record<number, [string, string, string][]> = Object.fromEntries(
+  Object.entries(MOMENTOS).map(([dia, momentos]) => {
+    const fotos: [string, string, string][] = [];
+    for (let i = 0; i < (FOTOS_POR_DIA[Number(dia)] ?? 0); i++) {
+      const [escena, nombre] = momentos[i % momentos.length] as [string, string];
+      const ronda = Math.floor(i / momentos.length);
+      fotos.push([
+        escena,
+        ronda === 0 ? nombre : `${nombre} (${ronda + 1})`,
+        FORMATOS[i % FORMATOS.length] as string,
+      ]);
+    }
+    return [Number(dia), fotos];
+  }),
+);
 
 export const MENSAJES_MURO: [string, string, string][] = [
   [

@@ -2,21 +2,27 @@ import type { ReactNode } from 'react';
 import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
+import { ApiConfig } from '../core/network/ApiConfig';
+import type { FilesPort } from '../core/ports/files';
 import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
 import { registerCoreHolders } from '../core/registerCoreHolders';
-import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { RegistryProvider } from '../core/state/hooks';
+import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { DatabaseHelper } from '../core/storage/DatabaseHelper';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../core/time/clock';
 import { registerAgendaFeature } from '../features/agenda/agenda.module';
 import { registerAuthFeature } from '../features/auth/auth.module';
+import { registerGalleryFeature } from '../features/gallery/gallery.module';
 import { registerInfoFeature } from '../features/info/info.module';
+import { registerMapaFeature } from '../features/mapa/mapa.module';
+import { registerNetworkingFeature } from '../features/networking/networking.module';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
 import { registerSesionesFeature } from '../features/sesiones/sesiones.module';
+import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
@@ -31,6 +37,7 @@ export interface AppServices {
   /** The URL opener (telephone, e-mail, web and maps links). */
   links?: LinksPort;
   clock?: Clock;
+  files?: FilesPort;
 }
 
 /** The core services over the given device services, the real adapters for the ones not given. */
@@ -45,6 +52,7 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     push: services.push ?? appPushPort(),
     links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
+    files: services.files ?? createCapacitorFilesPort(),
   };
 }
 
@@ -64,6 +72,9 @@ export function createAppRegistry(services: AppServices = {}): {
   registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
   registerInfoFeature(registry, core);
   registerNotificationsFeature(registry);
+  registerGalleryFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
+  registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
+  registerMapaFeature(registry, core);
   return { registry, core };
 }
 

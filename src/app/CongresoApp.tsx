@@ -13,11 +13,13 @@ import { applyStatusBarStyle } from '../platform/statusBar';
 import type { PushPort } from '../core/ports/push';
 import { MessageHost } from '../shared/components/TransientMessages';
 import { AppTheme } from '../shared/theme/AppTheme';
+import { whenIdle } from './idle';
 import { appPushPort } from './platformServices';
 import { resolveAppRoute } from './routes';
 
 // The shell and its seven tabs are most of the app's code; the first screen (splash or login) does not need
-// them, so they load separately and are fetched in the background as soon as the gate has shown something.
+// them, so they load separately. The login screen fetches them once it is painted and the page is idle, so the
+// download does not compete with the first screen.
 const loadShell = () => import('../features/congreso/presentation/screens/MainTabView');
 const MainTabView = lazy(async () => ({ default: (await loadShell()).MainTabView }));
 
@@ -97,9 +99,11 @@ export function CongresoAppContent() {
  * the shell mounts a fresh login screen; a failed sign-in keeps the same one, with what the user typed.
  */
 function SessionGate({ state }: { state: AuthState }) {
+  const signedOut = state === AuthState.unauthenticated;
   useEffect(() => {
-    void loadShell().catch(() => undefined);
-  }, []);
+    if (!signedOut) return;
+    return whenIdle(() => void loadShell().catch(() => undefined));
+  }, [signedOut]);
   if (state === AuthState.initializing) return <SplashScreen />;
   if (state === AuthState.authenticated)
     return (

@@ -1,7 +1,8 @@
 import type { RouteResolver } from '../core/navigation';
+import { resolveGalleryRoute } from '../features/gallery/presentation/routes/galleryRoutes';
 
 /**
- * The frame's named routes: only the gallery's ("/gallery", "/gallery/day", "/gallery/viewer"). Every other
- * screen is pushed directly. The gallery screens register here when they exist; until then no name resolves.
+ * The frame's named routes: only the gallery's ("/gallery", "/gallery/day", "/gallery/viewer"), on the root
+ * stack, so they cover the tab bar. Every other screen is pushed directly.
  */
-export const resolveAppRoute: RouteResolver = () => null;
+export const resolveAppRoute: RouteResolver = (name, args) => resolveGalleryRoute(name, args);

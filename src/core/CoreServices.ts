@@ -1,5 +1,6 @@
 import type { KestoDB } from './database/KestoDB';
 import type { ApiClient } from './network/ApiClient';
+import type { FilesPort } from './ports/files';
 import type { LinksPort } from './ports/links';
 import type { NetworkPort } from './ports/network';
 import type { PushPort } from './ports/push';
@@ -21,4 +22,6 @@ export interface CoreServices {
   /** The platform's URL opener; screens reach it through LinkOpener. */
   links: LinksPort;
   clock: Clock;
+  /** The app's bundled assets and its temporary directory. */
+  files: FilesPort;
 }

@@ -9,6 +9,7 @@ import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock } from '../core/time/clock';
+import { MemoryFiles } from './MemoryFiles';
 import { MemorySecureStore } from './MemorySecureStore';
 
 /** Always on Wi-Fi, never reports a change. */
@@ -39,6 +40,7 @@ export function testCoreServices(
     push: silentPush,
     links: closedLinks,
     clock: systemClock,
+    files: new MemoryFiles(),
     ...ports,
   };
 }

@@ -20,6 +20,8 @@ import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { registerAuthFeature } from '../../../auth/auth.module';
 import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
 import { registerInfoFeature } from '../../../info/info.module';
+import { registerMapaFeature } from '../../../mapa/mapa.module';
+import { registerNetworkingFeature } from '../../../networking/networking.module';
 import { registerNotificationsFeature } from '../../../notifications/notifications.module';
 import { registerAgendaFeature } from '../../agenda.module';
 import { AgendaProvider } from '../providers/AgendaProvider';
@@ -67,6 +69,7 @@ export function useFakeBackend(server: SetupServer, backend: FakeBackend) {
   server.use(
     // No sponsors: the home tab's section shows its empty text and asks nothing more.
     http.get(api('/v1/sponsors'), () => HttpResponse.json({ data: [] })),
+    http.get(`${ApiConfig.publicBaseUrl}/api/v1/networking`, () => HttpResponse.json({ mensajes: [] })),
     http.get(api('/v1/auth/me'), () =>
       HttpResponse.json({ user: { id: 5, name: 'Ana García', email: 'ana.garcia@tov2026.mx' } }),
     ),
@@ -146,6 +149,9 @@ export async function signedInApp(options: { token?: string | null } = {}) {
   // The home tab's sponsor section reads the sponsors holder.
   registerInfoFeature(registry, core);
   registerNotificationsFeature(registry);
+  // The shell builds every tab: the wall (an empty one, see useFakeBackend) and the map (no file to show).
+  registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
+  registerMapaFeature(registry, core);
   const auth = registry.read(AuthProvider);
   if (token !== null) await auth.checkSession();
   const agenda = registry.read(AgendaProvider);

@@ -1,5 +1,10 @@
-import { useState, type AnimationEvent, type ReactNode, type Ref } from 'react';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { useId, useState, type AnimationEvent, type ReactNode, type Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 
@@ -42,36 +47,45 @@ export function AuthTextField(props: AuthTextFieldProps) {
   // The label rests inside the field until it has focus or text; the leading icon alone does not raise it.
   const raised = focused || autofilled || props.value !== '';
 
+  const id = useId();
+  const helperId = `${id}-helper`;
+
+  // The parts of an outlined TextField put together by hand: TextField itself also brings in the select
+  // menu and its popover, which the first screen would otherwise have to load and parse.
   return (
-    <TextField
+    <FormControl
       fullWidth
       variant="outlined"
-      label={props.label}
-      placeholder={props.hint}
-      value={props.value}
-      onChange={(event) => props.onChange(event.target.value)}
       error={Boolean(props.error)}
-      helperText={props.error ?? undefined}
-      type={props.password ? (hidden ? 'password' : 'text') : keyboard.type}
-      inputRef={props.inputRef}
-      autoComplete={props.autoComplete}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onCompositionStart={() => setComposing(true)}
-      onCompositionEnd={() => setComposing(false)}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' || composing) return;
-        event.preventDefault();
-        props.onEnter();
-      }}
       sx={{
         '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' },
         // At rest the label sits where the text starts, after the icon.
         '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(46px, 12px) scale(1)' },
       }}
-      slotProps={{
-        inputLabel: { shrink: raised },
-        htmlInput: {
+    >
+      <InputLabel htmlFor={id} shrink={raised}>
+        {props.label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={props.label}
+        notched={raised}
+        placeholder={props.hint}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+        type={props.password ? (hidden ? 'password' : 'text') : keyboard.type}
+        inputRef={props.inputRef}
+        autoComplete={props.autoComplete}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onCompositionStart={() => setComposing(true)}
+        onCompositionEnd={() => setComposing(false)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' || composing) return;
+          event.preventDefault();
+          props.onEnter();
+        }}
+        inputProps={{
           onAnimationStart: (event: AnimationEvent<HTMLInputElement>) => {
             if (event.animationName === 'mui-auto-fill') setAutofilled(true);
             else if (event.animationName === 'mui-auto-fill-cancel') setAutofilled(false);
@@ -79,10 +93,11 @@ export function AuthTextField(props: AuthTextFieldProps) {
           inputMode: keyboard.inputMode,
           enterKeyHint: props.isLast ? 'done' : 'next',
           autoCapitalize: props.keyboard === 'email' || props.password ? 'none' : undefined,
-        },
-        input: {
-          startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
-          endAdornment: props.password ? (
+          'aria-describedby': props.error ? helperId : undefined,
+        }}
+        startAdornment={<InputAdornment position="start">{props.icon}</InputAdornment>}
+        endAdornment={
+          props.password ? (
             <InputAdornment position="end">
               <IconButton
                 aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
@@ -92,9 +107,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
                 {hidden ? <Visibility /> : <VisibilityOff />}
               </IconButton>
             </InputAdornment>
-          ) : undefined,
-        },
-      }}
-    />
+          ) : undefined
+        }
+      />
+      {props.error ? <FormHelperText id={helperId}>{props.error}</FormHelperText> : null}
+    </FormControl>
   );
 }

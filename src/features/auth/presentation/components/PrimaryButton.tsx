@@ -29,6 +29,7 @@ export function PrimaryButton(props: { label: string; loading: boolean; onClick:
       {props.loading && (
         <CircularProgress
           data-testid="button-progress"
+          aria-label="Cargando"
           size={20}
           thickness={4.4}
           sx={{

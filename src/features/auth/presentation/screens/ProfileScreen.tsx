@@ -180,7 +180,7 @@ export function ProfileScreen() {
   if (isLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label="Cargando" />
       </Box>
     );
   } else if (errorMessage) {

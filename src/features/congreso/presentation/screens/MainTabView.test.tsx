@@ -28,6 +28,12 @@ vi.mock('../../../info/presentation/screens/InfoHomeScreen', () => ({
 // The home dashboard's agenda summary and sponsor section read holders this registry does not carry.
 vi.mock('../components/PersonalizedAgenda', () => ({ PersonalizedAgenda: () => null }));
 vi.mock('../components/SponsorSection', () => ({ SponsorSection: () => null }));
+// The wall, map and help tabs are tested on their own; here they only need to be there.
+vi.mock('../../../networking/presentation/screens/NetworkingScreen', () => ({
+  NetworkingScreen: () => <p>muro</p>,
+}));
+vi.mock('../../../mapa/presentation/screens/MapaPdfTab', () => ({ MapaPdfTab: () => <p>mapa</p> }));
+vi.mock('../../../support/presentation/screens/SupportScreen', () => ({ SupportScreen: () => <p>ayuda</p> }));
 
 function InnerPage() {
   const [text, setText] = useState('');

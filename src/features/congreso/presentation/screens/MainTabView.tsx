@@ -7,15 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Help from '@mui/icons-material/Help';
@@ -37,7 +29,11 @@ import { StateScope } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
+import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
+import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
+import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
+import { SupportScreen } from '../../../support/presentation/screens/SupportScreen';
 import { HomeView } from './HomeView';
 
 export interface TabItem {
@@ -57,17 +53,6 @@ const tabItems: readonly TabItem[] = [
   { label: 'Info', icon: InfoOutlined, activeIcon: Info },
   { label: 'Ayuda', icon: HelpOutline, activeIcon: Help },
 ];
-
-/** The content area of a tab whose feature has not been built into the app yet: its name, nothing else. */
-function EmptyTab({ title }: { title: string }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography component="h2" sx={{ color: AppColors.navy, fontSize: 20, fontWeight: 600 }}>
-        {title}
-      </Typography>
-    </Box>
-  );
-}
 
 /** A page of a framed tab: a navy bar with only a back arrow, which shows "Inicio" without closing anything. */
 function FramedPage({ onBack, children }: { onBack: () => void; children: ReactNode }) {
@@ -160,17 +145,17 @@ export function MainTabView() {
   const contents: ReactNode[] = [
     <HomeView onTabChange={changeTab} />,
     withBackButton(<AgendaScreen />),
-    withBackButton(<EmptyTab title="Mapa" />),
+    withBackButton(<MapaPdfTab />),
     withBackButton(
       <StateScope>
-        <EmptyTab title="Networking" />
+        <NetworkingScreen />
       </StateScope>,
     ),
     <StateScope>
-      <EmptyTab title="Galería" />
+      <GalleryHomeScreen />
     </StateScope>,
     withBackButton(<InfoHomeScreen />),
-    withBackButton(<EmptyTab title="Ayuda" />),
+    withBackButton(<SupportScreen />),
   ];
 
   return (

@@ -1,22 +1,15 @@
-import { Box, CircularProgress } from '@mui/material';
-
-/** Shown while the session check runs; it has no controls and no timer of its own. */
+/**
+ * Shown while the session check runs; it has no controls and no timer of its own. It is the splash that
+ * index.html paints before any script has run, drawn by the same style rules there, so taking over from it
+ * changes nothing on screen and costs the first render no style work.
+ */
 export function SplashScreen() {
   return (
-    <Box
-      data-testid="splash-screen"
-      sx={{
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box component="img" src="assets/logos.png" alt="TOV 2026" sx={{ width: 180 }} />
-      <Box sx={{ height: 32 }} />
-      <CircularProgress />
-    </Box>
+    <div className="boot-splash" data-testid="splash-screen">
+      <img src="assets/logos.png" alt="TOV 2026" width={600} height={300} />
+      <svg viewBox="22 22 44 44" role="progressbar" aria-label="Cargando">
+        <circle cx="44" cy="44" r="20.2" />
+      </svg>
+    </div>
   );
 }

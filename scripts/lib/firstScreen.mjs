@@ -1,0 +1,94 @@
+// Cold starts of a built page in the system Chromium, timed the way a user sees them: when something is
+// first painted, and when the first screen (a button with a given text) is in the document and its frame is
+// drawn. Shared by `npm run size` and `npm run bench -- startup`.
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { locateChromium, NOT_FOUND_MESSAGE } from '../find-chromium.mjs';
+
+/** A phone, as the browser tests use it. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-MX',
+};
+
+/** Points the build at a port where nothing listens, so no running backend takes part in a measurement. */
+export const NO_BACKEND = 'http://127.0.0.1:9';
+
+/** Serves a built folder as static files (vite preview) on a free port of 127.0.0.1. */
+export async function serveStatic(outDir) {
+  const server = await preview({
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  return {
+    url: server.resolvedUrls.local[0],
+    close: () => new Promise((done) => server.httpServer.close(() => done())),
+  };
+}
+
+export async function launchChromium() {
+  const executablePath = locateChromium();
+  if (!executablePath) throw new Error(NOT_FOUND_MESSAGE);
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
+}
+
+// Runs in the page before any of its scripts: notes when a button with the wanted text first enters the
+// document, and when the frame that shows it is drawn.
+function watchFirstScreen(text) {
+  const mark = { inDom: null, drawn: null };
+  window.__firstScreen = mark;
+  const found = () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === text);
+  const observer = new MutationObserver(() => {
+    if (mark.inDom !== null || !found()) return;
+    mark.inDom = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (mark.drawn = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * One cold start (fresh context: empty cache and storage) of `url` at the given CPU slow-down. Resolves with
+ * the first contentful paint, the first screen's times (ms since navigation start) and every resource the
+ * page had started to fetch when the first screen entered the document.
+ */
+export async function coldStart(browser, url, { cpu = 1, text = 'Iniciar Sesión', timeoutMs = 60_000 } = {}) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.addInitScript(watchFirstScreen, text);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstScreen?.drawn !== null, undefined, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+    return await page.evaluate(() => {
+      const mark = window.__firstScreen;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= mark.inDom)
+        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+      return { firstPaint: fcp, firstScreen: mark.drawn, inDom: mark.inDom, resources };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}

@@ -1,0 +1,53 @@
+// The gallery's named routes. This module stays light: the screens load with the first route opened.
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { Scope } from '../../../../core/state/Scope';
+import {
+  GalleryRoutes,
+  isGalleryRoute,
+  type GalleryRouteName,
+  type GalleryViewerArgs,
+} from './galleryRouteNames';
+
+/**
+ * The routes are opened only by the gallery's own screens, so a wrong argument is a programming error and
+ * fails the push at once.
+ */
+function checkArgs(name: GalleryRouteName, args: unknown): void {
+  if (name === GalleryRoutes.day && !(typeof args === 'number' && Number.isInteger(args))) {
+    throw new TypeError(`${name} needs the day number`);
+  }
+  if (name === GalleryRoutes.viewer) {
+    const value = args as Partial<GalleryViewerArgs> | null;
+    if (!value || !Array.isArray(value.imagenes) || !Number.isInteger(value.initialIndex)) {
+      throw new TypeError(`${name} needs { imagenes, initialIndex }`);
+    }
+  }
+}
+
+const GalleryRoutePage = lazy(async () => ({
+  default: (await import('./GalleryRoutePage')).GalleryRoutePage,
+}));
+
+function RouteLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Cargando" />
+    </Box>
+  );
+}
+
+/**
+ * The page of a gallery route, or null for another name. Its state scope is made here, once per opening:
+ * a scope made while rendering would be made again whenever React throws a render away, and with it the
+ * day's notifier and its request.
+ */
+export function resolveGalleryRoute(name: string, args: unknown): ReactNode | null {
+  if (!isGalleryRoute(name)) return null;
+  checkArgs(name, args);
+  return (
+    <Suspense fallback={<RouteLoading />}>
+      <GalleryRoutePage name={name} args={args} scope={new Scope()} />
+    </Suspense>
+  );
+}

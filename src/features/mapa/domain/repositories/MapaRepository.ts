@@ -1,0 +1,6 @@
+export interface MapaRepository {
+  /** Copies the bundled venue map into the temporary directory, replacing any earlier copy; its path. */
+  copyMapToTemporary(): Promise<string>;
+  /** The bytes of the map file at `path`. */
+  readMap(path: string): Promise<Uint8Array>;
+}
