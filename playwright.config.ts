@@ -24,6 +24,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Each test also runs axe on every screen it shows, which doubles the time of a test that visits many.
+  timeout: 60_000,
   reporter: 'list',
   use: {
     browserName: 'chromium',

@@ -36,7 +36,9 @@ export async function newAttendee(
 
 /** Opens the app with `token` already in the secure store, as after an earlier sign-in. */
 export async function openWithSession(page: Page, token: string): Promise<void> {
-  await page.goto('/');
+  // The token is stored from a page of the same origin that is not the app, so no running copy of the app can
+  // read it (and make requests of its own) before the real launch below.
+  await page.goto('/assets/logos.png');
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   await page.goto('/');
 }

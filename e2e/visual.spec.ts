@@ -191,6 +191,7 @@ test.describe('signed in', () => {
         .getByRole('alert')
         .filter({ hasText: 'No se pudieron cargar los días del congreso' });
       await expect(alert).toBeVisible();
+      // The other tabs stay alive with loaders of their own; only the agenda's counts here.
       await expect(page.getByTestId('tab-content-1').getByLabel('Cargando')).toHaveCount(0);
 
       failing = false;

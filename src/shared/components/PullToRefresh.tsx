@@ -150,6 +150,7 @@ export function PullToRefresh({ onRefresh, children, label }: Props) {
       )}
       <Box
         ref={scroller}
+        data-testid="pull-to-refresh"
         role="region"
         aria-label={label}
         aria-busy={refreshing || undefined}
