@@ -209,7 +209,7 @@ test.describe('signed in', () => {
       );
       await openWithSession(page, token);
       await nav(page).getByRole('button', { name: 'Agenda' }).click();
-      const area = page.getByTestId('pull-to-refresh').locator('visible=true');
+      const area = page.getByRole('region', { name: 'Días del congreso' });
       await expect(area.getByRole('alert')).toBeVisible();
 
       failing = false;

@@ -57,11 +57,12 @@ export function AgendaScreen() {
   if (dias.length === 0 && diasError !== null) {
     // A failed reading is said, with a way to try again (button or pull-down), instead of a spinner for ever.
     return (
-      <PullToRefresh onRefresh={retry}>
+      <PullToRefresh onRefresh={retry} label="Días del congreso">
         <Box
           role="alert"
           sx={{
-            flex: 1,
+            minHeight: '100%',
+            boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
