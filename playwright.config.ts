@@ -19,6 +19,24 @@ const launchOptions = {
   ],
 };
 
+const PUSH_TESTS = /push\.spec\.ts$/;
+
+const phone = {
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
+const tablet = {
+  userAgent: devices['Galaxy Tab S4'].userAgent,
+  viewport: { width: 820, height: 1180 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global-setup.ts',
@@ -36,25 +54,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    {
-      name: 'phone',
-      use: {
-        userAgent: devices['Pixel 7'].userAgent,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      },
-    },
-    {
-      name: 'tablet',
-      use: {
-        userAgent: devices['Galaxy Tab S4'].userAgent,
-        viewport: { width: 820, height: 1180 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      },
-    },
+    { name: 'phone', testIgnore: PUSH_TESTS, use: phone },
+    { name: 'tablet', testIgnore: PUSH_TESTS, use: tablet },
+    // The development push channel reaches every open app, and every signed-in page of the other tests
+    // listens on it; so the push tests run after them, when their own page can be the only listener.
+    { name: 'phone-push', testMatch: PUSH_TESTS, dependencies: ['phone', 'tablet'], use: phone },
+    { name: 'tablet-push', testMatch: PUSH_TESTS, dependencies: ['phone', 'tablet'], use: tablet },
   ],
 });
