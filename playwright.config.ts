@@ -19,7 +19,7 @@ const launchOptions = {
   ],
 };
 
-const PUSH_TESTS = /push\.spec\.ts$/;
+const PUSH_TESTS = /push\.test\.ts$/;
 
 const phone = {
   userAgent: devices['Pixel 7'].userAgent,

@@ -1,7 +1,7 @@
 // npm run test:e2e: the browser tests (playwright.config.ts) in the system Chromium.
 //
 //   npm run test:e2e                          both projects, every test file
-//   npm run test:e2e -- --project phone e2e/smoke.spec.ts     arguments go to `playwright test`
+//   npm run test:e2e -- --project phone e2e/smoke.test.ts     arguments go to `playwright test`
 import { resolve } from 'node:path';
 import { ChromiumNotFoundError, ensureChromium } from './find-chromium.mjs';
 import { ROOT, runNode } from './lib/proc.mjs';
