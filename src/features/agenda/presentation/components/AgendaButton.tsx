@@ -1,11 +1,11 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Tooltip, useTheme } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { classSheet } from '../../../../shared/theme/classSheet';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
 import { plainIcon } from './PlainIcon';
@@ -21,38 +21,22 @@ const LEAVE_TOUCH_MS = 1500;
 // After a touch the browser sends emulated mouse events; they must not open the tooltip again.
 const TOUCH_MOUSE_GRACE_MS = 150;
 
-const Anchor = styled('span')({ position: 'relative', display: 'inline-flex' });
+// Plain class names instead of styled elements: a card mounts every other frame in a fast fling.
+const useButtonSheet = classSheet(
+  'agenda-button',
+  ['anchor', 'button'],
+  (_theme, c) => `
+.${c.anchor}{position:relative;display:inline-flex;}
+.${c.button}{display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;margin:0;padding:8px;border:0;border-radius:50%;background-color:transparent;color:${AppColors.navy};cursor:pointer;user-select:none;vertical-align:middle;outline:0;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1);}
+.${c.button}>svg{font-size:20px;}
+@media (hover: hover){.${c.button}:hover{background-color:rgba(0, 0, 0, 0.04);}}
+.${c.button}:focus-visible,.${c.button}:active{background-color:rgba(27, 54, 93, 0.3);}
+.${c.button}:disabled{color:rgba(0, 0, 0, 0.26);background-color:transparent;cursor:default;pointer-events:none;}
+`,
+);
 
 // The tooltip's anchor: covers the button and takes no events, so the button behaves as if it were alone.
 const overlayStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
-
-const RoundButton = styled('button')({
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: '0 0 auto',
-  margin: 0,
-  padding: 8,
-  border: 0,
-  borderRadius: '50%',
-  backgroundColor: 'transparent',
-  color: AppColors.navy,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  outline: 0,
-  WebkitTapHighlightColor: 'transparent',
-  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-  '& > svg': { fontSize: 20 },
-  '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
-  '&:focus-visible, &:active': { backgroundColor: 'rgba(27, 54, 93, 0.3)' },
-  '&:disabled': {
-    color: 'rgba(0, 0, 0, 0.26)',
-    backgroundColor: 'transparent',
-    cursor: 'default',
-    pointerEvents: 'none',
-  },
-});
 
 function isFocusVisible(el: Element): boolean {
   try {
@@ -144,6 +128,7 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
   const disabled = useWatch(AgendaProvider, isBusy);
   const theme = useTheme();
   const tooltip = useLazyTooltip();
+  const { classes: c, style } = useButtonSheet();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -176,8 +161,10 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
 
   // The wrapper takes the tooltip's events: a disabled button fires none.
   return (
-    <Anchor {...tooltip.handlers}>
-      <RoundButton
+    <span className={c.anchor} {...tooltip.handlers}>
+      {style}
+      <button
+        className={c.button}
         type="button"
         aria-label={label}
         aria-pressed={saved}
@@ -188,7 +175,7 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
         }}
       >
         {saved ? <Bookmark /> : <BookmarkBorder />}
-      </RoundButton>
+      </button>
       {tooltip.mounted && (
         // To the left, over the empty middle of the time row: below it would cover the title.
         <Tooltip
@@ -203,6 +190,6 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
           <span aria-hidden style={overlayStyle} />
         </Tooltip>
       )}
-    </Anchor>
+    </span>
   );
 }

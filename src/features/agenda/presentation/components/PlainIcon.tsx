@@ -1,17 +1,16 @@
 import type SvgIcon from '@mui/material/SvgIcon';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { classSheet } from '../../../../shared/theme/classSheet';
 
 type MuiIcon = typeof SvgIcon;
 
 // SvgIcon's own look: a 1em square filled with the text colour; the size comes from the parent's font size.
-const svgStyle: CSSProperties = {
-  display: 'inline-block',
-  width: '1em',
-  height: '1em',
-  flexShrink: 0,
-  fill: 'currentColor',
-  userSelect: 'none',
-};
+const useIconSheet = classSheet(
+  'plain-icon',
+  ['svg'],
+  (_theme, c) =>
+    `.${c.svg}{display:inline-block;width:1em;height:1em;flex-shrink:0;fill:currentColor;user-select:none;}`,
+);
 
 /**
  * The glyph of a Material icon drawn as a bare <svg>. Mounting an SvgIcon costs a themed, styled component
@@ -37,10 +36,21 @@ export function plainIcon(Icon: MuiIcon, name: string): () => ReactElement {
     return Fallback;
   }
   function PlainIcon() {
+    const { classes, style } = useIconSheet();
+    // The sheet sits beside the svg: inside it, a <style> would be an SVG element of its own.
     return (
-      <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true" data-testid={testId} style={svgStyle}>
-        {glyph}
-      </svg>
+      <>
+        {style}
+        <svg
+          viewBox="0 0 24 24"
+          focusable="false"
+          aria-hidden="true"
+          data-testid={testId}
+          className={classes.svg}
+        >
+          {glyph}
+        </svg>
+      </>
     );
   }
   PlainIcon.displayName = testId;

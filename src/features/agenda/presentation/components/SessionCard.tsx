@@ -1,9 +1,9 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
-import { styled } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { classSheet } from '../../../../shared/theme/classSheet';
 import { formatRangoHoras } from '../utils/formatting';
 import { AgendaButton } from './AgendaButton';
 import { plainIcon } from './PlainIcon';
@@ -24,133 +24,66 @@ export interface SessionCardProps {
   onTap: () => void;
 }
 
-// The card is built from plain elements styled once at module level: a fast fling through a long day mounts
-// a card every other frame, and the MUI Card, Button and Typography cost too much to mount at that rate.
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  }) as const;
-
-const CardRoot = styled('div')(({ theme }) => ({
-  overflow: 'hidden',
-  padding: 16,
-  borderRadius: 12,
-  backgroundColor: AppColors.white,
-  color: theme.palette.text.primary,
-  boxShadow: theme.shadows[3],
-  cursor: 'pointer',
-}));
-
-const Header = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  marginBottom: 8,
-});
-
-const TimePill = styled('span')({
-  padding: '4px 12px',
-  borderRadius: 16,
-  fontWeight: 700,
-  fontSize: 13,
-  color: AppColors.navy,
-  backgroundColor: 'rgba(27, 54, 93, 0.1)',
-});
+// The card is built from plain elements with fixed class names: a fast fling through a long day mounts a
+// card every other frame, and MUI components or styled elements cost too much to mount at that rate.
 
 // Typography's body letter spacing, relative to each text's own size.
 const letterSpacing = '0.00938em';
 
-const Title = styled('p')({
-  margin: 0,
-  letterSpacing,
-  fontWeight: 700,
-  fontSize: 16,
-  color: AppColors.navy,
-  ...clamp(2),
-});
-
-const Description = styled('p')({
-  margin: '4px 0 0',
-  letterSpacing,
-  fontSize: 14,
-  color: AppColors.grey,
-  ...clamp(3),
-});
-
-const InfoRow = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  color: AppColors.grey,
-  '& > svg': { fontSize: 16, marginRight: 4 },
-});
-
-const InfoText = styled('p')({
-  margin: 0,
-  letterSpacing,
-  fontSize: 13,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
+const clamp = (lines: number) =>
+  `display:-webkit-box;-webkit-line-clamp:${lines};-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;`;
 
 const navyWash = (opacity: number) => `rgba(27, 54, 93, ${opacity})`;
 
-const QuestionButton = styled('button')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  width: '100%',
-  minWidth: 64,
-  margin: '12px 0 0',
-  padding: '5px 15px',
-  border: `1px solid ${AppColors.navy}`,
-  borderRadius: 12,
-  backgroundColor: 'transparent',
-  color: AppColors.navy,
-  fontFamily: theme.typography.fontFamily,
-  fontSize: 14,
-  fontWeight: 600,
-  lineHeight: 1.75,
-  letterSpacing: '0.02857em',
-  cursor: 'pointer',
-  userSelect: 'none',
-  outline: 0,
-  WebkitTapHighlightColor: 'transparent',
-  transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-  '& > svg': { fontSize: 20, marginRight: 8, marginLeft: -4 },
-  '@media (hover: hover)': { '&:hover': { backgroundColor: navyWash(0.04) } },
-  '&:focus-visible, &:active': { backgroundColor: navyWash(0.3) },
-}));
+const useCardSheet = classSheet(
+  'session-card',
+  ['root', 'header', 'time', 'title', 'description', 'info', 'infoText', 'question'],
+  (theme, c) => `
+.${c.root}{overflow:hidden;padding:16px;border-radius:12px;background-color:${AppColors.white};color:${theme.palette.text.primary};box-shadow:${theme.shadows[3]};cursor:pointer;}
+.${c.header}{display:flex;align-items:center;justify-content:space-between;margin-bottom:8px;}
+.${c.time}{padding:4px 12px;border-radius:16px;font-weight:700;font-size:13px;color:${AppColors.navy};background-color:${navyWash(0.1)};}
+.${c.title}{margin:0;letter-spacing:${letterSpacing};font-weight:700;font-size:16px;color:${AppColors.navy};${clamp(2)}}
+.${c.description}{margin:4px 0 0;letter-spacing:${letterSpacing};font-size:14px;color:${AppColors.grey};${clamp(3)}}
+.${c.info}{display:flex;align-items:center;color:${AppColors.grey};}
+.${c.info}>svg{font-size:16px;margin-right:4px;}
+.${c.infoText}{margin:0;letter-spacing:${letterSpacing};font-size:13px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;}
+.${c.question}{display:flex;align-items:center;justify-content:center;box-sizing:border-box;width:100%;min-width:64px;margin:12px 0 0;padding:5px 15px;border:1px solid ${AppColors.navy};border-radius:12px;background-color:transparent;color:${AppColors.navy};font-family:${theme.typography.fontFamily};font-size:14px;font-weight:600;line-height:1.75;letter-spacing:0.02857em;cursor:pointer;user-select:none;outline:0;-webkit-tap-highlight-color:transparent;transition:background-color 250ms cubic-bezier(0.4, 0, 0.2, 1);}
+.${c.question}>svg{font-size:20px;margin-right:8px;margin-left:-4px;}
+@media (hover: hover){.${c.question}:hover{background-color:${navyWash(0.04)};}}
+.${c.question}:focus-visible,.${c.question}:active{background-color:${navyWash(0.3)};}
+`,
+);
 
 /** One session in the agenda lists: times, texts, the bookmark toggle and the question button. */
 export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
   const { sesionId, titulo, ponente, sala, horaInicio, horaFin, descripcion, onTap } = props;
   // A new key per opening gives the dialog a fresh, empty field each time.
   const [dialogKey, setDialogKey] = useState<number | null>(null);
+  const { classes: c, style } = useCardSheet();
 
   return (
-    <CardRoot data-testid="session-card" onClick={onTap}>
-      <Header>
-        <TimePill>{formatRangoHoras(horaInicio, horaFin)}</TimePill>
+    <div className={c.root} data-testid="session-card" onClick={onTap}>
+      {style}
+      <div className={c.header}>
+        <span className={c.time}>{formatRangoHoras(horaInicio, horaFin)}</span>
         <AgendaButton sesionId={sesionId} />
-      </Header>
-      <Title>{titulo}</Title>
-      {descripcion !== '' && <Description>{descripcion}</Description>}
-      <InfoRow style={{ marginTop: 8 }}>
+      </div>
+      <p className={c.title}>{titulo}</p>
+      {descripcion !== '' && <p className={c.description}>{descripcion}</p>}
+      <div className={c.info} style={{ marginTop: 8 }}>
         <Person />
-        <InfoText data-testid="session-speaker">{ponente}</InfoText>
-      </InfoRow>
-      <InfoRow style={{ marginTop: 4 }}>
+        <p className={c.infoText} data-testid="session-speaker">
+          {ponente}
+        </p>
+      </div>
+      <div className={c.info} style={{ marginTop: 4 }}>
         <LocationOn />
-        <InfoText data-testid="session-room">{sala}</InfoText>
-      </InfoRow>
-      <QuestionButton
+        <p className={c.infoText} data-testid="session-room">
+          {sala}
+        </p>
+      </div>
+      <button
+        className={c.question}
         type="button"
         onClick={(e) => {
           e.stopPropagation();
@@ -159,7 +92,7 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
       >
         <QuestionAnswer />
         Enviar pregunta al ponente
-      </QuestionButton>
+      </button>
       {dialogKey !== null && (
         <QuestionDialog
           key={dialogKey}
@@ -170,6 +103,6 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
           ponente={ponente}
         />
       )}
-    </CardRoot>
+    </div>
   );
 });

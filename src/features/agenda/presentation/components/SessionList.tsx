@@ -1,11 +1,60 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { Sesion } from '../../domain/entities/Sesion';
+import { classSheet } from '../../../../shared/theme/classSheet';
 import { SessionCard } from './SessionCard';
 
 const noop = () => {};
 const GAP = 12;
+
+const useRowSheet = classSheet(
+  'session-row',
+  ['row'],
+  (_theme, c) => `.${c.row}{position:absolute;top:0;left:0;width:100%;padding:0 16px;box-sizing:border-box;}`,
+);
+
+// Inline styles, not sx: the inner height changes as cards are measured, and every new sx value would
+// add a CSS rule, which makes the browser recompute the style of the whole page.
+const scrollerStyle = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+
+interface RowProps {
+  sesion: Sesion;
+  index: number;
+  start: number;
+  measure: (node: HTMLDivElement | null) => void;
+}
+
+// The list re-renders whenever the mounted range or a measured height changes; a row whose session and
+// place are the same is left alone.
+const SessionRow = memo(function SessionRow({ sesion: s, index, start, measure }: RowProps) {
+  const { classes, style } = useRowSheet();
+  return (
+    <div
+      role="listitem"
+      data-index={index}
+      ref={measure}
+      className={classes.row}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      {style}
+      <SessionCard
+        sesionId={s.id}
+        titulo={s.titulo}
+        ponente={s.ponente}
+        sala={s.sala}
+        horaInicio={s.horaInicio}
+        horaFin={s.horaFin}
+        descripcion={s.descripcion}
+        onTap={noop}
+      />
+    </div>
+  );
+});
 
 /**
  * A scrolling list of session cards. Only the cards in and near the viewport are mounted, so a day of
@@ -18,7 +67,8 @@ export function SessionList({ sesiones, label }: { sesiones: readonly Sesion[]; 
     count: sesiones.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 230,
-    overscan: 4,
+    // Two cards either side: the browser's layer and paint updates grow with every card kept mounted.
+    overscan: 2,
     paddingStart: 16,
     paddingEnd: 16,
     gap: GAP,
@@ -28,47 +78,18 @@ export function SessionList({ sesiones, label }: { sesiones: readonly Sesion[]; 
   });
 
   return (
-    <Box
-      ref={scrollRef}
-      role="list"
-      aria-label={label}
-      data-testid="session-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-    >
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const s = sesiones[item.index];
-          return (
-            // A plain element with inline styles: these rows re-render on every scroll frame.
-            <div
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                padding: '0 16px',
-                boxSizing: 'border-box',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              <SessionCard
-                sesionId={s.id}
-                titulo={s.titulo}
-                ponente={s.ponente}
-                sala={s.sala}
-                horaInicio={s.horaInicio}
-                horaFin={s.horaFin}
-                descripcion={s.descripcion}
-                onTap={noop}
-              />
-            </div>
-          );
-        })}
-      </Box>
-    </Box>
+    <div ref={scrollRef} role="list" aria-label={label} data-testid="session-list" style={scrollerStyle}>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <SessionRow
+            key={item.key}
+            sesion={sesiones[item.index]}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
+          />
+        ))}
+      </div>
+    </div>
   );
 }

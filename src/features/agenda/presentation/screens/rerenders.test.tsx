@@ -147,4 +147,37 @@ describe('re-renders on agenda notifications', () => {
     await act(() => app.agenda.loadSesionesPorDia(1));
     expect(snapshot().dayList).toBe(1);
   });
+
+  it('a scroll renders only the cards that come into the window; the cards that stay are left alone', async () => {
+    backend.sesiones[1] = makeSessions(30, 1);
+    app.renderApp(<MainTabView />);
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: 'Secciones' })).getByRole('button', { name: 'Agenda' }),
+    );
+    await screen.findByText('Sesión número 1');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const mountedIds = () =>
+      screen
+        .getAllByTestId('session-card')
+        .map((card) => Number(/\d+/.exec(within(card).getByText(/^Sesión número/).textContent!)![0]));
+    const before = mountedIds();
+    resetCounts();
+
+    // Two cards' worth down: a few cards leave the window at the top, a few come in at the bottom.
+    const list = screen.getByTestId('session-list');
+    await act(async () => {
+      Object.defineProperty(list, 'scrollTop', { configurable: true, value: 2 * 212 });
+      list.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(mountedIds()).not.toEqual(before));
+    const after = mountedIds();
+    const stayed = after.filter((id) => before.includes(id));
+    const entered = after.filter((id) => !before.includes(id));
+    expect(stayed.length).toBeGreaterThan(2);
+    expect(entered.length).toBeGreaterThan(0);
+    // The list itself renders again for its new window; only the newcomers render with it.
+    expect(renders.dayList).toBeGreaterThan(0);
+    expect(stayed.map((id) => renders.card.get(id) ?? 0)).toEqual(stayed.map(() => 0));
+    expect(entered.map((id) => renders.card.get(id) ?? 0)).toEqual(entered.map(() => 1));
+  });
 });
