@@ -3,7 +3,11 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { classSheet } from './classSheet';
 
-const useSheet = classSheet('badge', ['root'], (theme, c) => `.${c.root}{color:${theme.palette.text.primary};}`);
+const useSheet = classSheet(
+  'badge',
+  ['root'],
+  (theme, c) => `.${c.root}{color:${theme.palette.text.primary};}`,
+);
 
 function Badge({ label }: { label: string }) {
   const { classes, style } = useSheet();
