@@ -83,6 +83,11 @@ class ImageStore {
       if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
     };
     return request(req).then((db) => {
+      // Another page upgrading the database must not wait on this one; the next write opens it again.
+      db.onversionchange = () => {
+        db.close();
+        this.db = null;
+      };
       if (db.objectStoreNames.contains(STORE)) return db;
       // The database exists without our store: add it in a version of its own.
       const next = db.version + 1;
