@@ -27,6 +27,9 @@ const STARTUP_MODULES = [
 ];
 // Read by src/platform/sqliteBrowser.ts, which compiles the file itself when the page did not.
 const SQL_WASM = { url: '/assets/sql-wasm.wasm', global: '__sqlWasm' };
+// Opening (on the first start, creating) the IndexedDB database that keeps the SQLite image takes a while and
+// needs no script of ours, so it runs while the scripts download; the engine takes the handle over.
+const SQL_STORE = { database: 'jeepSqliteStore', store: 'databases', global: '__sqlStore' };
 
 // Where the script goes: early in the head, after the character set, before the styles.
 const PRELOAD_MARK = '<!-- start-up preloads -->';
@@ -65,6 +68,16 @@ function startupPreload(): Plugin {
     window.${SQL_WASM.global} = WebAssembly.compileStreaming(fetch(${JSON.stringify(SQL_WASM.url)}));
     window.${SQL_WASM.global}.catch(function () {});
   }
+  window.${SQL_STORE.global} = new Promise(function (resolve) {
+    try {
+      var req = indexedDB.open(${JSON.stringify(SQL_STORE.database)});
+      req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(SQL_STORE.store)}); };
+      req.onsuccess = function () { resolve(req.result); };
+      req.onerror = function () { resolve(null); };
+    } catch (error) {
+      resolve(null);
+    }
+  });
   ${JSON.stringify(preloads)}.forEach(function (href) {
     var link = document.createElement("link");
     link.rel = "modulepreload";

@@ -115,13 +115,19 @@ for (const native of [false, true]) {
     const compiling = await page.evaluate(
       () => 'then' in Object((window as { __sqlWasm?: unknown }).__sqlWasm),
     );
+    // And it opens the IndexedDB database that keeps the SQLite image.
+    const opening = await page.evaluate(
+      () => 'then' in Object((window as { __sqlStore?: unknown }).__sqlStore),
+    );
     if (native) {
       expect(preloads).toEqual([]);
       expect(compiling).toBe(false);
+      expect(opening).toBe(false);
       expect(requested.filter((path) => path.endsWith('.wasm'))).toEqual([]);
     } else {
       expect(preloads.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
       expect(compiling).toBe(true);
+      expect(opening).toBe(true);
       expect(requested).toContain('/assets/sql-wasm.wasm');
     }
   });

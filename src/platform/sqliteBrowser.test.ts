@@ -80,6 +80,42 @@ describe('browser SQLite store', () => {
     );
   });
 
+  it('takes over the store the page opened ahead of time, and opens its own when that failed', async () => {
+    const indexedDB = new IDBFactory();
+    let opens = 0;
+    const counting = {
+      open: (name: string, version?: number) => {
+        opens += 1;
+        return indexedDB.open(name, version);
+      },
+    } as IDBFactory;
+    const early = new Promise<IDBDatabase>((resolve) => {
+      const req = indexedDB.open('jeepSqliteStore');
+      req.onupgradeneeded = () => req.result.createObjectStore('databases');
+      req.onsuccess = () => resolve(req.result);
+    });
+
+    const db = await openDatabase(
+      createBrowserSqliteAdapter({ engine: loadSqlJs, indexedDB: counting, openedStore: early }),
+      FILE,
+      options,
+    );
+    await db.insert('notes', { text: 'segunda' });
+    expect(opens).toBe(0);
+    expect(await texts(await openDatabase(adapterOn(indexedDB), FILE, options))).toEqual([
+      'primera',
+      'segunda',
+    ]);
+
+    const failedEarly = createBrowserSqliteAdapter({
+      engine: loadSqlJs,
+      indexedDB: counting,
+      openedStore: Promise.resolve(null),
+    });
+    expect(await texts(await openDatabase(failedEarly, FILE, options))).toEqual(['primera', 'segunda']);
+    expect(opens).toBe(1);
+  });
+
   it('tries IndexedDB again on the next open after it failed to open', async () => {
     const real = new IDBFactory();
     let refuse = true;

@@ -16,6 +16,8 @@ declare global {
   interface Window {
     /** The engine's WebAssembly, compiled while the page's scripts download (started in index.html). */
     __sqlWasm?: Promise<WebAssembly.Module>;
+    /** The image store, opened while the page's scripts download (null when that failed). */
+    __sqlStore?: Promise<IDBDatabase | null>;
   }
 }
 
@@ -75,32 +77,42 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 class ImageStore {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly idb: IDBFactory) {}
+  /** `early`: the store as the page opened it ahead of time, taken over by the first use. */
+  constructor(
+    private readonly idb: IDBFactory,
+    private early?: Promise<IDBDatabase | null>,
+  ) {}
 
   private open(version?: number): Promise<IDBDatabase> {
     const req = this.idb.open(STORE_DATABASE, version);
     req.onupgradeneeded = () => {
       if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
     };
-    return request(req).then((db) => {
-      // Another page upgrading the database must not wait on this one; the next write opens it again.
-      db.onversionchange = () => {
-        db.close();
-        this.db = null;
-      };
-      if (db.objectStoreNames.contains(STORE)) return db;
-      // The database exists without our store: add it in a version of its own.
-      const next = db.version + 1;
+    return request(req).then((db) => this.adopt(db));
+  }
+
+  private adopt(db: IDBDatabase): Promise<IDBDatabase> {
+    // Another page upgrading the database must not wait on this one; the next write opens it again.
+    db.onversionchange = () => {
       db.close();
-      return this.open(next);
-    });
+      this.db = null;
+    };
+    if (db.objectStoreNames.contains(STORE)) return Promise.resolve(db);
+    // The database exists without our store: add it in a version of its own.
+    const next = db.version + 1;
+    db.close();
+    return this.open(next);
   }
 
   private database(): Promise<IDBDatabase> {
-    this.db ??= this.open().catch((error: unknown) => {
-      this.db = null;
-      throw error;
-    });
+    const early = this.early;
+    this.early = undefined;
+    this.db ??= (early ? early.then((db) => (db ? this.adopt(db) : this.open())) : this.open()).catch(
+      (error: unknown) => {
+        this.db = null;
+        throw error;
+      },
+    );
     return this.db;
   }
 
@@ -131,6 +143,8 @@ class ImageStore {
 export interface BrowserSqliteOptions {
   engine: () => Promise<SqlJsStatic>;
   indexedDB: IDBFactory;
+  /** The image store already being opened by the page. */
+  openedStore?: Promise<IDBDatabase | null>;
 }
 
 // The name the plugin gives a file ("{name}SQLite.db"), which is the key the image is stored under.
@@ -139,7 +153,7 @@ function storeKey(fileName: string): string {
 }
 
 export function createBrowserSqliteAdapter(options: BrowserSqliteOptions): SqlAdapter {
-  const images = new ImageStore(options.indexedDB);
+  const images = new ImageStore(options.indexedDB, options.openedStore);
   return {
     async open(fileName: string): Promise<SqlConnection> {
       const [SQL, image] = await Promise.all([options.engine(), images.read(storeKey(fileName))]);
@@ -154,7 +168,11 @@ let pageAdapter: SqlAdapter | null = null;
 /** The page's own engine and IndexedDB, set up on the first open. */
 export const browserSqliteAdapter: SqlAdapter = {
   open(fileName: string) {
-    pageAdapter ??= createBrowserSqliteAdapter({ engine: loadEngine, indexedDB: window.indexedDB });
+    pageAdapter ??= createBrowserSqliteAdapter({
+      engine: loadEngine,
+      indexedDB: window.indexedDB,
+      openedStore: window.__sqlStore,
+    });
     return pageAdapter.open(fileName);
   },
 };
