@@ -44,6 +44,8 @@ export default defineConfig({
   retries: 0,
   // Each test also runs axe on every screen it shows, which doubles the time of a test that visits many.
   timeout: 60_000,
+  // A screen loaded on first use can take more than the default 5 s to show while every worker is busy.
+  expect: { timeout: 10_000 },
   reporter: 'list',
   use: {
     browserName: 'chromium',

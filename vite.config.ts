@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// jeep-sqlite (the browser SQLite engine) fetches its WebAssembly from /assets/sql-wasm.wasm.
+// The browser's SQLite engine (sql.js) fetches its WebAssembly from /assets/sql-wasm.wasm.
 function sqlWasm(): Plugin {
   const copy = () => {
     mkdirSync(resolve(import.meta.dirname, 'public/assets'), { recursive: true });
@@ -15,19 +15,21 @@ function sqlWasm(): Plugin {
   return { name: 'sql-wasm', buildStart: copy, configureServer: copy };
 }
 
-// In the browser, start-up opens SQLite (the adapter, the jeep-sqlite element, its component and its
-// WebAssembly) and reads the secure store before the first screen. Those chunks are loaded lazily, so without
-// a hint each one would be fetched only after the one before it had run; named in index.html, they download
-// while the entry script is parsed. On a device all of them are the browser's stand-ins for native plugins and
-// are never run, so a line of script in the page head asks for them only outside the native shell (whose
-// bridge is in place before the page's first script).
+// In the browser, start-up opens SQLite (sql.js and its WebAssembly) and reads the secure store before the
+// first screen. Those chunks are loaded lazily, so without a hint each one would be fetched only after the one
+// before it had run; named in index.html, they download while the entry script is parsed, and the WebAssembly
+// is compiled as it streams in, off the main thread. On a device all of them are the browser's stand-ins for
+// native plugins and are never run, so a line of script in the page head asks for them only outside the native
+// shell (whose bridge is in place before the page's first script).
 const STARTUP_MODULES = [
-  '/src/platform/sqlite.ts',
-  '/node_modules/jeep-sqlite/dist/esm/loader.js',
-  '/node_modules/jeep-sqlite/dist/esm/jeep-sqlite.entry.js',
-  '/node_modules/@capacitor-community/sqlite/dist/esm/web.js',
+  '/src/platform/sqliteBrowser.ts',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
+// Read by src/platform/sqliteBrowser.ts, which compiles the file itself when the page did not.
+const SQL_WASM = { url: '/assets/sql-wasm.wasm', global: '__sqlWasm' };
+// Opening (on the first start, creating) the IndexedDB database that keeps the SQLite image takes a while and
+// needs no script of ours, so it runs while the scripts download; the engine takes the handle over.
+const SQL_STORE = { database: 'jeepSqliteStore', store: 'databases', global: '__sqlStore' };
 
 // Where the script goes: early in the head, after the character set, before the styles.
 const PRELOAD_MARK = '<!-- start-up preloads -->';
@@ -58,21 +60,29 @@ function startupPreload(): Plugin {
           if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
           add(chunk.fileName);
         }
-        const preloads = [
-          ['preload', '/assets/sql-wasm.wasm'],
-          ...[...files]
-            .filter((file) => !html.includes(`/${file}"`))
-            .map((file) => ['modulepreload', `/${file}`]),
-        ];
+        const preloads = [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
         const script = `(function () {
   var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();
   if (native) return;
-  ${JSON.stringify(preloads)}.forEach(function (p) {
+  if (WebAssembly.compileStreaming) {
+    window.${SQL_WASM.global} = WebAssembly.compileStreaming(fetch(${JSON.stringify(SQL_WASM.url)}));
+    window.${SQL_WASM.global}.catch(function () {});
+  }
+  window.${SQL_STORE.global} = new Promise(function (resolve) {
+    try {
+      var req = indexedDB.open(${JSON.stringify(SQL_STORE.database)});
+      req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(SQL_STORE.store)}); };
+      req.onsuccess = function () { resolve(req.result); };
+      req.onerror = function () { resolve(null); };
+    } catch (error) {
+      resolve(null);
+    }
+  });
+  ${JSON.stringify(preloads)}.forEach(function (href) {
     var link = document.createElement("link");
-    link.rel = p[0];
-    link.href = p[1];
+    link.rel = "modulepreload";
+    link.href = href;
     link.crossOrigin = "anonymous";
-    if (p[0] === "preload") { link.as = "fetch"; link.type = "application/wasm"; }
     document.head.appendChild(link);
   });
 })();`;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { newAttendee, openWithSession } from './session';
+import { doubleTap } from './gestures';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const day = (page: Page) => page.getByTestId('gallery-day');
@@ -157,14 +158,12 @@ test('a double tap zooms in and out; the first photo does not wrap around to the
 
   const before = (await photo.boundingBox())!;
   const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
-  await page.touchscreen.tap(centre.x, centre.y);
-  await page.touchscreen.tap(centre.x, centre.y);
+  await doubleTap(page, centre.x, centre.y);
   await expect(activePage(page)).toHaveClass(/swiper-slide-zoomed/);
   await expect.poll(async () => (await photo.boundingBox())!.width).toBeGreaterThan(before.width * 2);
   // A quiet moment first, or the next tap would pair with the last one as another double tap.
   await page.waitForTimeout(400);
-  await page.touchscreen.tap(centre.x, centre.y);
-  await page.touchscreen.tap(centre.x, centre.y);
+  await doubleTap(page, centre.x, centre.y);
   await expect(activePage(page)).not.toHaveClass(/swiper-slide-zoomed/);
   await expect.poll(async () => (await photo.boundingBox())!.width).toBeCloseTo(before.width, 0);
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { API, newAttendee, openWithSession } from './session';
+import { doubleTap } from './gestures';
 
 const ENTRIES: [title: string, subtitle: string, content: string][] = [
   ['Información general', 'Sobre el congreso', 'Décima edición'],
@@ -176,8 +177,7 @@ test('sponsors by tier; a card opens the zoomable full screen, and back returns'
 
   // A double tap zooms in on a touch screen.
   const box = (await image.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2);
   await expect(zoom).toHaveAttribute('data-zoom', '4');
 
   await full.getByRole('button', { name: 'Atrás' }).click();

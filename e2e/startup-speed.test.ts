@@ -79,7 +79,7 @@ test('the first screen replaces the splash; start-up logs its steps in order; no
   const before = (await resourcesAtFirstScreen(page)).map((url) => new URL(url).pathname);
   const code = before.filter((path) => /\.(m?js|wasm)$/.test(path));
   expect(code.some((path) => path.endsWith('.wasm'))).toBe(true);
-  expect(code.some((path) => path.includes('jeep-sqlite'))).toBe(true);
+  expect(code.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
   expect(code.filter((path) => !html.includes(`"${path}"`))).toEqual([]);
   expect(code.filter((path) => path.includes('MainTabView'))).toEqual([]);
   expect(before.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
@@ -103,17 +103,32 @@ for (const native of [false, true]) {
         (window as unknown as { Capacitor: object }).Capacitor = { isNativePlatform: () => true };
       });
     }
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await page.goto('/');
-    const asked = await page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]')].map(
+    const preloads = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
         (link) => new URL((link as HTMLLinkElement).href).pathname,
       ),
     );
+    // The head compiles the WebAssembly as it streams in, and hands the result to the engine.
+    const compiling = await page.evaluate(
+      () => 'then' in Object((window as { __sqlWasm?: unknown }).__sqlWasm),
+    );
+    // And it opens the IndexedDB database that keeps the SQLite image.
+    const opening = await page.evaluate(
+      () => 'then' in Object((window as { __sqlStore?: unknown }).__sqlStore),
+    );
     if (native) {
-      expect(asked).toEqual([]);
+      expect(preloads).toEqual([]);
+      expect(compiling).toBe(false);
+      expect(opening).toBe(false);
+      expect(requested.filter((path) => path.endsWith('.wasm'))).toEqual([]);
     } else {
-      expect(asked).toContain('/assets/sql-wasm.wasm');
-      expect(asked.some((path) => /\/jeep-sqlite\.entry-[^/]*\.js$/.test(path))).toBe(true);
+      expect(preloads.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
+      expect(compiling).toBe(true);
+      expect(opening).toBe(true);
+      expect(requested).toContain('/assets/sql-wasm.wasm');
     }
   });
 }

@@ -30,6 +30,24 @@ test('without a stored session the splash gives way to the login screen', async 
   expect(await storedToken(page)).toBeNull();
 });
 
+test('the SQLite database is created on the first start only: a reload opens the one IndexedDB kept', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  expect(lines).toContain('✅ Sample data inserted: 15 events');
+
+  lines.length = 0;
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  expect(lines).toContain('✅ SQLite Database initialized');
+  expect(lines.filter((line) => /created|Inserting|inserted/.test(line))).toEqual([]);
+});
+
 test('a stored valid token opens the shell after two current-user requests, and survives a reload', async ({
   page,
   backendOrigin,

@@ -21,11 +21,10 @@ const steps: StartupStep[] = [
     name: 'Notificaciones en segundo plano',
     run: () => registerBackgroundPushHandler(appPushPort(), initializeFirebase),
   },
-  // Intl carries its own locale data; touching it once loads the Spanish formats before the first screen.
-  {
-    name: 'Formatos de fecha',
-    run: () => void new Intl.DateTimeFormat('es-MX', { weekday: 'long', month: 'long' }).format(new Date()),
-  },
+  // Intl carries the date formats of every locale, so there is nothing to load. Building the first formatter
+  // costs about 100 ms on a slow phone: the agenda's are built when the tab shell is fetched at idle time,
+  // after the first screen, instead of here.
+  { name: 'Formatos de fecha', run: () => undefined },
   {
     name: 'Base de datos SQLite',
     run: async () => {

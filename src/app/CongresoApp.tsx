@@ -18,8 +18,8 @@ import { appPushPort } from './platformServices';
 import { resolveAppRoute } from './routes';
 
 // The shell and its seven tabs are most of the app's code; the first screen (splash or login) does not need
-// them, so they load separately. The login screen fetches them once it is painted and the page is idle, so the
-// download does not compete with the first screen.
+// them, so they load separately. The login screen fetches them (and the HTTP client's code) once it is painted
+// and the page is idle, so the download does not compete with the first screen.
 const loadShell = () => import('../features/congreso/presentation/screens/MainTabView');
 const MainTabView = lazy(async () => ({ default: (await loadShell()).MainTabView }));
 
@@ -102,7 +102,11 @@ function SessionGate({ state }: { state: AuthState }) {
   const signedOut = state === AuthState.unauthenticated;
   useEffect(() => {
     if (!signedOut) return;
-    return whenIdle(() => void loadShell().catch(() => undefined));
+    return whenIdle(() => {
+      void loadShell().catch(() => undefined);
+      // The HTTP client's code, so signing in does not wait for it.
+      void import('../core/network/ApiTransport').catch(() => undefined);
+    });
   }, [signedOut]);
   if (state === AuthState.initializing) return <SplashScreen />;
   if (state === AuthState.authenticated)

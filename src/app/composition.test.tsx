@@ -64,7 +64,7 @@ const silentPush: PushPort = {
 };
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'bypass' });
+  server.listen({ onUnhandledRequest: 'error' });
   await KestoDB.instance.initialize();
 });
 beforeEach(() => {

@@ -7,6 +7,7 @@ import type { PushPort } from '../core/ports/push';
 import { DatabaseHelper } from '../core/storage/DatabaseHelper';
 import { platformBackButton } from '../platform/backButton';
 import { pushPort } from '../platform/push';
+import { loadSqliteAdapter } from '../platform/sqlite';
 
 /** The app's push port: Firebase on devices, the demo backend's development channel in the browser. */
 export function appPushPort(): PushPort {
@@ -15,7 +16,6 @@ export function appPushPort(): PushPort {
 
 /** Process-wide services that core reaches without a registry: the SQLite engine and the system back action. */
 export function connectPlatformServices(): void {
-  // Loaded on the first open: the device engine and its browser element are large.
-  DatabaseHelper.setAdapter(async () => (await import('../platform/sqlite')).capacitorSqliteAdapter);
+  DatabaseHelper.setAdapter(loadSqliteAdapter);
   connectSystemBack(platformBackButton);
 }

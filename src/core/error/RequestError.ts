@@ -10,6 +10,17 @@ export type RequestErrorKind =
   | 'connectionError'
   | 'unknown';
 
+/** What a failure without a usable answer says, by kind. */
+export const REQUEST_ERROR_MESSAGES: Record<Exclude<RequestErrorKind, 'badResponse'>, string> = {
+  connectionTimeout: 'Tiempo de espera agotado al conectar con el servidor',
+  sendTimeout: 'Tiempo de espera agotado al enviar la solicitud',
+  receiveTimeout: 'Tiempo de espera agotado al recibir la respuesta del servidor',
+  badCertificate: 'El certificado del servidor no es válido',
+  cancel: 'La solicitud fue cancelada',
+  connectionError: 'No se pudo conectar con el servidor',
+  unknown: 'Error inesperado en la solicitud',
+};
+
 export interface ApiResponse {
   status: number;
   headers: Record<string, string>;

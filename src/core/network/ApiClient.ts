@@ -1,44 +1,18 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import type { ApiResponse } from '../error/RequestError';
+import { REQUEST_ERROR_MESSAGES, RequestError, type ApiResponse } from '../error/RequestError';
 import type { SecureStorage } from '../storage/SecureStorage';
-import { ApiConfig } from './ApiConfig';
-import { ApiInterceptor, toApiResponse } from './ApiInterceptor';
+import type { ApiClientOptions, ApiRequest, ApiTransport } from './ApiTransport';
 
 export type { ApiResponse } from '../error/RequestError';
-
-export interface ApiClientOptions {
-  /** Defaults to ApiConfig.baseUrl. */
-  baseUrl?: string;
-  /** Defaults to 30 seconds. */
-  timeoutMs?: number;
-}
-
-const TIMEOUT_MS = 30_000;
+export type { ApiClientOptions } from './ApiTransport';
 
 /** The one shared client of the REST API: base URL, JSON in and out, bearer token, typed failures. */
 export class ApiClient {
-  private readonly http: AxiosInstance;
-  private readonly interceptor: ApiInterceptor;
+  private transport: Promise<ApiTransport> | null = null;
 
-  constructor(storage: SecureStorage, options: ApiClientOptions = {}) {
-    this.interceptor = new ApiInterceptor(storage);
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? ApiConfig.baseUrl,
-      // Paths only: an absolute URL would carry the bearer token to another host.
-      allowAbsoluteUrls: false,
-      timeout: options.timeoutMs ?? TIMEOUT_MS,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      // XHR/fetch, which Capacitor's native HTTP layer takes over on devices.
-      adapter: ['xhr', 'fetch'],
-      responseType: 'text',
-      // The body stays text here; toApiResponse decodes it and keeps the text beside the value.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-      transitional: { clarifyTimeoutError: true },
-    });
-    this.http.interceptors.request.use(this.interceptor.onRequest);
-    this.http.interceptors.response.use(undefined, this.interceptor.onError);
-  }
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly options: ApiClientOptions = {},
+  ) {}
 
   get(path: string): Promise<ApiResponse> {
     return this.send({ method: 'GET', url: path });
@@ -54,11 +28,24 @@ export class ApiClient {
     return this.send({ method: 'DELETE', url: path });
   }
 
-  private async send(config: AxiosRequestConfig): Promise<ApiResponse> {
-    try {
-      return toApiResponse(await this.http.request(config));
-    } catch (error) {
-      throw this.interceptor.toRequestError(error);
-    }
+  private ready(): Promise<ApiTransport> {
+    this.transport ??= import('./ApiTransport').then(
+      ({ ApiTransport }) => new ApiTransport(this.storage, this.options),
+      (error: unknown) => {
+        // The code could not be fetched (offline on the web): a connection failure, and the next request tries again.
+        this.transport = null;
+        const failure = new RequestError({
+          kind: 'connectionError',
+          message: REQUEST_ERROR_MESSAGES.connectionError,
+        });
+        Object.defineProperty(failure, 'cause', { value: error });
+        throw failure;
+      },
+    );
+    return this.transport;
+  }
+
+  private async send(request: ApiRequest): Promise<ApiResponse> {
+    return (await this.ready()).send(request);
   }
 }

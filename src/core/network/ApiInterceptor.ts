@@ -11,18 +11,9 @@ import {
   RequestError,
   type RequestErrorKind,
   type RequestInfo,
+  REQUEST_ERROR_MESSAGES as MESSAGES,
 } from '../error/RequestError';
 import type { SecureStorage } from '../storage/SecureStorage';
-
-const MESSAGES: Record<Exclude<RequestErrorKind, 'badResponse'>, string> = {
-  connectionTimeout: 'Tiempo de espera agotado al conectar con el servidor',
-  sendTimeout: 'Tiempo de espera agotado al enviar la solicitud',
-  receiveTimeout: 'Tiempo de espera agotado al recibir la respuesta del servidor',
-  badCertificate: 'El certificado del servidor no es válido',
-  cancel: 'La solicitud fue cancelada',
-  connectionError: 'No se pudo conectar con el servidor',
-  unknown: 'Error inesperado en la solicitud',
-};
 
 const XHR_HEADERS_RECEIVED = 2;
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 export interface PlainHttpClientOptions {
   /** Absolute base address; request paths are appended to it. */
@@ -19,10 +19,25 @@ export interface PlainResponse {
  * errors, unchanged; their `message` is the client's description of what went wrong.
  */
 export class PlainHttpClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | null = null;
 
-  constructor(options: PlainHttpClientOptions) {
-    this.http = axios.create({
+  constructor(private readonly options: PlainHttpClientOptions) {}
+
+  // axios is loaded on the first request: the gallery and the wall are never the first screen.
+  private client(): Promise<AxiosInstance> {
+    this.http ??= import('axios').then(
+      ({ default: axios }) => this.create(axios),
+      (error: unknown) => {
+        this.http = null;
+        throw error;
+      },
+    );
+    return this.http;
+  }
+
+  private create(axios: typeof import('axios').default): AxiosInstance {
+    const options = this.options;
+    return axios.create({
       baseURL: options.baseUrl,
       // Paths only: nothing read from a reply can send a request to another host.
       allowAbsoluteUrls: false,
@@ -34,12 +49,12 @@ export class PlainHttpClient {
   }
 
   async get(path: string): Promise<PlainResponse> {
-    const response = await this.http.get<unknown>(path);
+    const response = await (await this.client()).get<unknown>(path);
     return { status: response.status, data: response.data ?? null };
   }
 
   async post(path: string, body: Record<string, unknown>): Promise<PlainResponse> {
-    const response = await this.http.post<unknown>(path, body);
+    const response = await (await this.client()).post<unknown>(path, body);
     return { status: response.status, data: response.data ?? null };
   }
 }

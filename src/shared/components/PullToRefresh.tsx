@@ -1,8 +1,9 @@
 // Pull-to-refresh over a scrolling area: pulled down from its top by touch (or by dragging with the mouse)
-// beyond a threshold and released, it runs `onRefresh` and shows a spinner until that settles.
+// beyond a threshold and released, it runs `onRefresh` and shows a spinner until that settles. It brings its
+// own scroller, or works over one of the caller's (a virtualised list measures its own element).
 
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../theme/AppTheme';
 
 /** How far the indicator has to travel to trigger a refresh. */
@@ -14,12 +15,14 @@ const RESISTANCE = 0.5;
 interface Props {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
-  /** Accessible name of the scrolling area. */
+  /** Accessible name of the scrolling area (of the component's own scroller). */
   label?: string;
+  /** The caller's scrolling element, inside `children`; without it the children scroll in a scroller of ours. */
+  scrollRef?: RefObject<HTMLElement | null>;
 }
 
-export function PullToRefresh({ onRefresh, children, label }: Props) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, label, scrollRef }: Props) {
+  const ownScroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const onRefreshRef = useRef(onRefresh);
@@ -28,11 +31,12 @@ export function PullToRefresh({ onRefresh, children, label }: Props) {
   });
 
   useEffect(() => {
-    const element = scroller.current;
+    const element = (scrollRef ?? ownScroller).current;
     if (!element) return;
     let startY: number | null = null;
     let distance = 0;
     let busy = false;
+    let alive = true;
     let suppressClick = false;
 
     const begin = (y: number) => {
@@ -61,12 +65,13 @@ export function PullToRefresh({ onRefresh, children, label }: Props) {
       if (pulled < PULL_THRESHOLD) return;
       busy = true;
       setRefreshing(true);
-      void onRefreshRef
-        .current()
+      // Through a promise, so a refresh that throws at once is caught like one that rejects.
+      void Promise.resolve()
+        .then(() => onRefreshRef.current())
         .catch(() => undefined)
         .finally(() => {
           busy = false;
-          setRefreshing(false);
+          if (alive) setRefreshing(false);
         });
     };
 
@@ -98,6 +103,7 @@ export function PullToRefresh({ onRefresh, children, label }: Props) {
     window.addEventListener('pointerup', onPointerUp);
     element.addEventListener('click', onClick, true);
     return () => {
+      alive = false;
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', end);
@@ -107,7 +113,7 @@ export function PullToRefresh({ onRefresh, children, label }: Props) {
       window.removeEventListener('pointerup', onPointerUp);
       element.removeEventListener('click', onClick, true);
     };
-  }, []);
+  }, [scrollRef]);
 
   const offset = refreshing ? PULL_THRESHOLD : pull;
   return (
@@ -148,22 +154,26 @@ export function PullToRefresh({ onRefresh, children, label }: Props) {
           </Box>
         </Box>
       )}
-      <Box
-        ref={scroller}
-        data-testid="pull-to-refresh"
-        role="region"
-        aria-label={label}
-        aria-busy={refreshing || undefined}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          // The browser's own pull-to-refresh would reload the whole app.
-          overscrollBehaviorY: 'contain',
-        }}
-      >
-        {children}
-      </Box>
+      {scrollRef ? (
+        children
+      ) : (
+        <Box
+          ref={ownScroller}
+          data-testid="pull-to-refresh"
+          role="region"
+          aria-label={label}
+          aria-busy={refreshing || undefined}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            // The browser's own pull-to-refresh would reload the whole app.
+            overscrollBehaviorY: 'contain',
+          }}
+        >
+          {children}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -41,6 +41,10 @@ export function useGalleryBackend(server: SetupServer): GalleryBackend {
       gates.set(dia, { promise, open });
     },
     async release(dia) {
+      // The client loads its HTTP code on the first request, so the request may still be on its way.
+      for (let i = 0; i < 200 && !backend.requests.includes(dia); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
       gates.get(dia)?.open();
       gates.delete(dia);
       // Let the reply travel through the client and the notifier.

@@ -8,7 +8,7 @@ import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { NetworkingMessage } from '../../domain/entities/NetworkingMessage';
 import { NetworkingMessageCard } from '../components/NetworkingMessageCard';
-import { PullToRefresh } from '../components/PullToRefresh';
+import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { NETWORKING_PROVIDER_KEY, NetworkingScopeFactory } from '../providers/networkingScope';
 
 export const MAX_LENGTH = 300;
