@@ -100,23 +100,26 @@ function legend(page, x, y, items) {
   });
 }
 
-// Ground floor.
-{
+// A floor's page: its frame and the building's outline, inside which the rooms are drawn.
+function floor(title, number) {
   const page = doc.addPage([W, H]);
-  frame(page, 'Planta baja', 1);
-  const bx = 40;
-  const by = 50;
-  const bw = 640;
-  const bh = 460;
+  frame(page, title, number);
+  const outline = { bx: 40, by: 50, bw: 640, bh: 460 };
   page.drawRectangle({
-    x: bx,
-    y: by,
-    width: bw,
-    height: bh,
+    x: outline.bx,
+    y: outline.by,
+    width: outline.bw,
+    height: outline.bh,
     color: fills.paso,
     borderColor: wall,
     borderWidth: 3,
   });
+  return { page, ...outline };
+}
+
+// Ground floor.
+{
+  const { page, bx, by, bh } = floor('Planta baja', 1);
   room(page, {
     x: bx,
     y: by + bh - 90,
@@ -198,21 +201,7 @@ function legend(page, x, y, items) {
 
 // Upper floor.
 {
-  const page = doc.addPage([W, H]);
-  frame(page, 'Planta alta', 2);
-  const bx = 40;
-  const by = 50;
-  const bw = 640;
-  const bh = 460;
-  page.drawRectangle({
-    x: bx,
-    y: by,
-    width: bw,
-    height: bh,
-    color: fills.paso,
-    borderColor: wall,
-    borderWidth: 3,
-  });
+  const { page, bx, by, bh } = floor('Planta alta', 2);
   room(page, { x: bx, y: by + bh - 170, w: 260, h: 170, name: JACARANDAS, note: 'Simposios · 250 lugares' });
   room(page, {
     x: bx + 260,
