@@ -178,13 +178,21 @@ test.describe('signed in', () => {
   });
 
   test.describe('days that fail to load', () => {
-    test('say so in Spanish and load on "Reintentar"', async ({ page }) => {
+    /** Makes the days request fail until the returned function is called. */
+    async function failDays(page: Page): Promise<() => void> {
       let failing = true;
       await page.route(`**${API}/v1/congreso/1/dias`, (route) =>
         failing
           ? route.fulfill({ status: 503, json: { message: 'Servicio no disponible' } })
           : route.continue(),
       );
+      return () => {
+        failing = false;
+      };
+    }
+
+    test('say so in Spanish and load on "Reintentar"', async ({ page }) => {
+      const recover = await failDays(page);
       await openWithSession(page, token);
       await nav(page).getByRole('button', { name: 'Agenda' }).click();
       const alert = page
@@ -194,25 +202,20 @@ test.describe('signed in', () => {
       // The other tabs stay alive with loaders of their own; only the agenda's counts here.
       await expect(page.getByTestId('tab-content-1').getByLabel('Cargando')).toHaveCount(0);
 
-      failing = false;
+      recover();
       await alert.getByRole('button', { name: 'Reintentar' }).click();
       await expect(page.getByTestId('day-chip')).toHaveCount(5);
       await expect(card(page)).toBeVisible();
     });
 
     test('load again when the error is pulled down', async ({ page }) => {
-      let failing = true;
-      await page.route(`**${API}/v1/congreso/1/dias`, (route) =>
-        failing
-          ? route.fulfill({ status: 503, json: { message: 'Servicio no disponible' } })
-          : route.continue(),
-      );
+      const recover = await failDays(page);
       await openWithSession(page, token);
       await nav(page).getByRole('button', { name: 'Agenda' }).click();
       const area = page.getByRole('region', { name: 'Días del congreso' });
       await expect(area.getByRole('alert')).toBeVisible();
 
-      failing = false;
+      recover();
       const start = await box(area);
       const x = start.x + start.width / 2;
       const y = start.y + 40;
