@@ -111,6 +111,10 @@ for (const native of [false, true]) {
         (link) => new URL((link as HTMLLinkElement).href).pathname,
       ),
     );
+    // The screens' code is named in the HTML for every platform; the script adds the browser's engine.
+    const html = await (await page.request.get('/')).text();
+    const tags = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    const added = preloads.filter((path) => !tags.includes(path));
     // The head compiles the WebAssembly as it streams in, and hands the result to the engine.
     const compiling = await page.evaluate(
       () => 'then' in Object((window as { __sqlWasm?: unknown }).__sqlWasm),
@@ -119,16 +123,28 @@ for (const native of [false, true]) {
     const opening = await page.evaluate(
       () => 'then' in Object((window as { __sqlStore?: unknown }).__sqlStore),
     );
+    expect(preloads.some((path) => /\/root-[^/]*\.js$/.test(path))).toBe(true);
     if (native) {
-      expect(preloads).toEqual([]);
+      expect(added).toEqual([]);
       expect(compiling).toBe(false);
       expect(opening).toBe(false);
       expect(requested.filter((path) => path.endsWith('.wasm'))).toEqual([]);
     } else {
-      expect(preloads.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
+      expect(added.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
       expect(compiling).toBe(true);
       expect(opening).toBe(true);
       expect(requested).toContain('/assets/sql-wasm.wasm');
     }
   });
 }
+
+test('when the screens cannot be loaded, the page says so and offers to load again', async ({ page }) => {
+  let fail = true;
+  await page.route(/\/assets\/root-[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()));
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('No se pudo cargar la aplicación');
+  fail = false;
+  await alert.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
+});
