@@ -26,6 +26,9 @@ const STARTUP_MODULES = [
   '/src/platform/sqliteBrowser.ts',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
+// The screens' code, which main.tsx imports when it starts the steps: needed on every platform, so the
+// page names it in plain tags rather than through the script.
+const SCREENS_MODULE = '/src/app/root.tsx';
 // Taken over by src/platform/sqliteBrowser.ts on the first open, which starts a worker itself when the page
 // did not.
 const SQL_WORKER = { module: '/src/platform/sqliteWorker.ts', global: '__sqlWorker' };
@@ -64,20 +67,27 @@ function startupPreload(): Plugin {
           chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
         // Other pages built with this config (the start-up bench's reference page) have no such start-up.
         if (!chunks.some((chunk) => chunk.isEntry && holds(chunk, '/src/main.tsx'))) return html;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        const withImports = (ids: readonly string[]) => {
+          const files = new Set<string>();
+          const add = (file: string) => {
+            if (files.has(file)) return;
+            files.add(file);
+            const chunk = bundle[file];
+            if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+          };
+          for (const id of ids) {
+            const chunk = chunks.find((c) => holds(c, id));
+            // A module that moved or was renamed must not drop out of the list unnoticed.
+            if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
+            add(chunk.fileName);
+          }
+          return [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
         };
-        for (const id of STARTUP_MODULES) {
-          const chunk = chunks.find((c) => holds(c, id));
-          // A module that moved or was renamed must not drop out of the list unnoticed.
-          if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
-          add(chunk.fileName);
-        }
-        const preloads = [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
+        const screens = withImports([SCREENS_MODULE]);
+        const preloads = withImports(STARTUP_MODULES).filter((file) => !screens.includes(file));
+        const links = screens
+          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
+          .join('\n    ');
         const worker = [...workerFiles].find(([id]) => id.endsWith(SQL_WORKER.module))?.[1];
         // Like a chunk, the worker must not drop out unnoticed; and it must be one file, because scripts it
         // imported would be fetched only once it runs.
@@ -109,7 +119,7 @@ function startupPreload(): Plugin {
 })();`;
         if (!html.includes(PRELOAD_MARK))
           throw new Error(`startup-preload: index.html lacks ${PRELOAD_MARK}`);
-        return html.replace(PRELOAD_MARK, `<script>${script}</script>`);
+        return html.replace(PRELOAD_MARK, `<script>${script}</script>\n    ${links}`);
       },
     },
   };

@@ -141,16 +141,21 @@ for (const native of [false, true]) {
         (link) => new URL((link as HTMLLinkElement).href).pathname,
       ),
     );
+    // The screens' code is named in the HTML for every platform; the script adds the browser's engine.
+    const html = await (await page.request.get('/')).text();
+    const tags = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    const added = preloads.filter((path) => !tags.includes(path));
     const handedOver = await page.evaluate(
       () => 'worker' in Object((window as { __sqlWorker?: unknown }).__sqlWorker),
     );
+    expect(preloads.some((path) => /\/root-[^/]*\.js$/.test(path))).toBe(true);
     if (native) {
-      expect(preloads).toEqual([]);
+      expect(added).toEqual([]);
       expect(handedOver).toBe(false);
       expect(workers).toEqual([]);
       expect(requested.filter((path) => /\.wasm$|\/sqliteWorker-/.test(path))).toEqual([]);
     } else {
-      expect(preloads.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
+      expect(added.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
       expect(handedOver).toBe(true);
       // The worker, started by the head alone, fetches the WebAssembly while the page's scripts download.
       await wasm;
@@ -158,3 +163,14 @@ for (const native of [false, true]) {
     }
   });
 }
+
+test('when the screens cannot be loaded, the page says so and offers to load again', async ({ page }) => {
+  let fail = true;
+  await page.route(/\/assets\/root-[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()));
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('No se pudo cargar la aplicación');
+  fail = false;
+  await alert.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
+});

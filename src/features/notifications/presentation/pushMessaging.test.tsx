@@ -9,11 +9,8 @@ import type { PushCallback, PushMessage, PushPort } from '../../../core/ports/pu
 import { clearMessages, MessageHost } from '../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../shared/theme/AppTheme';
 import { NotificationsProvider } from './providers/NotificationsProvider';
-import {
-  _firebaseMessagingBackgroundHandler,
-  _initFirebaseMessagingListeners,
-  registerBackgroundPushHandler,
-} from './pushMessaging';
+import { _firebaseMessagingBackgroundHandler, registerBackgroundPushHandler } from './backgroundPush';
+import { _initFirebaseMessagingListeners } from './pushMessaging';
 
 class FakePushPort implements PushPort {
   foreground: PushCallback[] = [];
