@@ -16,16 +16,13 @@ function sqlWasm(): Plugin {
 }
 
 // In the browser, start-up opens SQLite (sql.js in a worker of its own) and reads the secure store before the
-// first screen. Those chunks are loaded lazily, so without a hint each one would be fetched only after the one
-// before it had run; named in index.html, they download while the entry script is parsed. The SQLite worker is
-// started by the head itself, so it downloads and compiles the WebAssembly, warms the engine up and opens
-// the IndexedDB image store while the page's scripts are still arriving. On a device all of this is the
-// browser's stand-in for native plugins and is never run, so a line of script in the page head asks for it
-// only outside the native shell (whose bridge is in place before the page's first script).
-const STARTUP_MODULES = [
-  '/src/platform/sqliteBrowser.ts',
-  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-];
+// first screen. The secure store's browser chunks are loaded lazily, so without a hint each would be fetched
+// only after the one before it had run; named in index.html, they download while the entry script is parsed.
+// The SQLite worker is started by the head itself, so it downloads and compiles the WebAssembly, warms the
+// engine up and opens the IndexedDB image store while the page's scripts are still arriving. On a device all
+// of this is the browser's stand-in for native plugins and is never run, so a line of script in the page head
+// asks for it only outside the native shell (whose bridge is in place before the page's first script).
+const STARTUP_MODULES = ['/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js'];
 // The screens' code, which main.tsx imports when it starts the steps: needed on every platform, so the
 // page names it in plain tags rather than through the script.
 const SCREENS_MODULE = '/src/app/root.tsx';

@@ -78,7 +78,6 @@ test('the first screen replaces the splash; start-up logs its steps in order; no
   // preloads, the SQLite worker), and the tab shell was not among them.
   const before = (await resourcesAtFirstScreen(page)).map((url) => new URL(url).pathname);
   const code = before.filter((path) => /\.m?js$/.test(path));
-  expect(code.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
   expect(code.some((path) => /\/sqliteWorker-[^/]*\.js$/.test(path))).toBe(true);
   expect(code.filter((path) => !html.includes(`"${path}"`))).toEqual([]);
   expect(code.filter((path) => path.includes('MainTabView'))).toEqual([]);
@@ -155,7 +154,7 @@ for (const native of [false, true]) {
       expect(workers).toEqual([]);
       expect(requested.filter((path) => /\.wasm$|\/sqliteWorker-/.test(path))).toEqual([]);
     } else {
-      expect(added.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
+      expect(added.length).toBeGreaterThan(0);
       expect(handedOver).toBe(true);
       // The worker, started by the head alone, fetches the WebAssembly while the page's scripts download.
       await wasm;
