@@ -127,4 +127,7 @@ export default defineConfig({
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es', plugins: () => [recordWorkerFiles()] },
+  // The dev server's scan of the page does not follow the worker, so it would find sql.js only when the worker
+  // first asked for it, and reload the page.
+  optimizeDeps: { include: ['sql.js'] },
 });
