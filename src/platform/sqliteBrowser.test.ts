@@ -3,7 +3,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../core/error/exceptions';
 import type { SqlAdapter } from '../core/ports/sqlite';
-import { openDatabase, type SqlDatabase } from '../core/storage/sql';
+import { insertStatement, openDatabase, type SqlDatabase } from '../core/storage/sql';
 import { SqlJsConnection } from '../core/storage/SqlJsConnection';
 import { loadSqlJs } from '../test/sqljsAdapter';
 import { browserSqliteAdapter, SqliteWorkerClient, type WorkerLike } from './sqliteBrowser';
@@ -198,6 +198,11 @@ describe('errors cross from the worker unchanged', () => {
     { name: 'a syntax error', act: (db) => db.execute('SELEC 1') },
     { name: 'a constraint', act: (db) => db.insert('notes', { text: 'primera' }) },
     { name: 'a bad binding', act: (db) => db.query('SELECT ?', [1, 2]) },
+    {
+      name: 'a statement of a batch',
+      act: (db) =>
+        db.batch([insertStatement('notes', { text: 'otra' }), insertStatement('notes', { text: null })]),
+    },
     {
       name: 'an AppException inside a transaction',
       act: (db) => db.transaction(() => Promise.reject(new AppException('no'))),

@@ -3,7 +3,14 @@
 // port's thin client: every operation is a message, answered in the order it was sent.
 
 import { AppException } from '../core/error/exceptions';
-import type { RunResult, SqlAdapter, SqlConnection, SqlRow, SqlValue } from '../core/ports/sqlite';
+import type {
+  RunResult,
+  SqlAdapter,
+  SqlConnection,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from '../core/ports/sqlite';
 import { type SqliteOp, type SqliteReply, type SqliteRequest, fromWire } from './sqliteProtocol';
 
 /** The worker as the page's head script started it, with the load failure it saw, if any. */
@@ -124,6 +131,14 @@ class WorkerConnection implements SqlConnection {
 
   exec(sql: string): Promise<RunResult> {
     return this.call('exec', sql);
+  }
+
+  /** One message for the whole run: each statement would otherwise wait on a reply from the worker. */
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.call(
+      'batch',
+      statements.map(({ sql, params }) => ({ sql, params: [...params] })),
+    );
   }
 
   getVersion(): Promise<number> {

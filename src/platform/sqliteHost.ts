@@ -5,7 +5,7 @@
 
 import type { SqlJsStatic } from 'sql.js';
 import { AppException } from '../core/error/exceptions';
-import type { SqlValue } from '../core/ports/sqlite';
+import type { SqlStatement, SqlValue } from '../core/ports/sqlite';
 import { SqlJsConnection } from '../core/storage/SqlJsConnection';
 import { type Endpoint, type SqliteReply, type SqliteRequest, toWire } from './sqliteProtocol';
 
@@ -124,6 +124,8 @@ export function serveSqlite(endpoint: Endpoint, { engine, images }: SqliteHostOp
         return conn.select(sql, params);
       case 'exec':
         return conn.exec(sql);
+      case 'batch':
+        return conn.batch(args[0] as SqlStatement[]);
       case 'getVersion':
         return conn.getVersion();
       case 'setVersion':

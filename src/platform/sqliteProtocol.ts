@@ -8,6 +8,7 @@ export type SqliteOp =
   | 'run'
   | 'select'
   | 'exec'
+  | 'batch'
   | 'getVersion'
   | 'setVersion'
   | 'begin'
