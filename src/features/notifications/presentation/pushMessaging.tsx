@@ -6,7 +6,6 @@ import { navigatorKey } from '../../../core/navigation';
 import { showMessage } from '../../../shared/components/TransientMessages';
 import type { PushMessage, PushPort } from '../../../core/ports/push';
 import { NotificationsProvider } from './providers/NotificationsProvider';
-import { NotificationsScreen } from './screens/NotificationsScreen';
 
 export interface PushListenerContext {
   port: PushPort;
@@ -37,7 +36,11 @@ export function _navigateToNotifications(readNotifications: () => NotificationsP
   const root = navigatorKey.current;
   if (!root) return;
   const inbox = readNotifications();
-  void root.push(<NotificationsScreen notifications={inbox.notifications} />);
+  // The inbox's code is not part of the first screen; it is fetched on the first opening.
+  import('./screens/NotificationsScreen').then(
+    ({ NotificationsScreen }) => void root.push(<NotificationsScreen notifications={inbox.notifications} />),
+    (error: unknown) => debugLog(`⚠️ [push] No se pudo abrir la bandeja: ${messageOf(error)}`),
+  );
 }
 
 /**
