@@ -159,6 +159,23 @@ for (const native of [false, true]) {
       // The worker, started by the head alone, fetches the WebAssembly while the page's scripts download.
       await wasm;
       expect(workers).toEqual([expect.stringMatching(/^\/assets\/sqliteWorker-[^/]*\.js$/)]);
+      // It opens the store of database images early, but no database is made until start-up asks for it.
+      const keys = () =>
+        page.evaluate(
+          () =>
+            new Promise<string[] | null>((resolve) => {
+              const req = indexedDB.open('jeepSqliteStore');
+              req.onupgradeneeded = () => req.transaction!.abort();
+              req.onerror = () => resolve(null);
+              req.onsuccess = () => {
+                const db = req.result;
+                if (!db.objectStoreNames.contains('databases')) return resolve((db.close(), null));
+                const all = db.transaction('databases').objectStore('databases').getAllKeys();
+                all.onsuccess = () => resolve((db.close(), all.result.map(String)));
+              };
+            }),
+        );
+      await expect.poll(keys).toEqual([]);
     }
   });
 }
@@ -172,4 +189,26 @@ test('when the screens cannot be loaded, the page says so and offers to load aga
   fail = false;
   await alert.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
+});
+
+test('a SQLite worker that cannot load stops start-up with the reason, and "Reintentar" starts a new one', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/assets\/sqliteWorker-[^/]*\.js$/, (route) =>
+    refused++ === 0 ? route.abort() : route.continue(),
+  );
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  await page.goto('/');
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('No se pudo iniciar el motor SQLite del navegador');
+  expect(lines.filter((line) => /SQLite Database initialized|created|inserted/.test(line))).toEqual([]);
+
+  await failure.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
+  expect(lines).toContain('✅ Sample data inserted: 15 events');
+  expect(refused).toBe(2);
 });
