@@ -48,6 +48,40 @@ function recordWorkerFiles(): Plugin {
   };
 }
 
+// Chromium compiles a script whose first line is this comment eagerly, on a background thread while it streams
+// in, instead of function by function on the main thread when each is first called. Only the code that runs
+// before the first screen is marked: the entry, the screens' chunk and the SQLite worker.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_MODULES = ['/src/app/root.tsx'];
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After minification, which would drop the comment.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          const eager =
+            output.isEntry ||
+            output.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m)));
+          if (!eager) continue;
+          output.code = COMPILE_HINT + output.code;
+          // One line more at the top: the source map's lines move down by one.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 // Where the script goes: early in the head, after the character set, before the styles.
 const PRELOAD_MARK = '<!-- start-up preloads -->';
 
@@ -123,10 +157,10 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), startupPreload()],
+  plugins: [react(), sqlWasm(), startupPreload(), compileHints()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
-  worker: { format: 'es', plugins: () => [recordWorkerFiles()] },
+  worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints()] },
   // The dev server's scan of the page does not follow the worker, so it would find sql.js only when the worker
   // first asked for it, and reload the page.
   optimizeDeps: { include: ['sql.js'] },

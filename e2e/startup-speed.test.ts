@@ -212,3 +212,21 @@ test('a SQLite worker that cannot load stops start-up with the reason, and "Rein
   expect(lines).toContain('✅ Sample data inserted: 15 events');
   expect(refused).toBe(2);
 });
+
+test('the code that runs before the first screen is marked for eager compilation, the tab shell is not', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1];
+  const screens = html.match(/href="(\/assets\/root-[^"]+\.js)"/)?.[1];
+  const worker = html.match(/new Worker\("([^"]+)"/)?.[1];
+  const firstLine = async (path: string) => (await (await page.request.get(path)).text()).split('\n')[0];
+  for (const path of [entry, screens, worker]) {
+    expect(path).toBeTruthy();
+    expect(await firstLine(path!)).toBe('//# allFunctionsCalledOnLoad');
+  }
+  // The shell loads after the first screen, in idle time; compiling all of it up front would only cost.
+  const shell = page.waitForRequest((request) => /\/MainTabView-[^/]*\.js$/.test(request.url()));
+  await page.goto('/');
+  expect(await firstLine(new URL((await shell).url()).pathname)).not.toContain('allFunctionsCalledOnLoad');
+});
