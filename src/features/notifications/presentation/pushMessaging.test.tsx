@@ -139,7 +139,8 @@ describe('opening from a notification', () => {
     const port = new FakePushPort();
     await start(port);
     port.open({ data: { any: 'thing' } });
-    expect(await screen.findByText('Notificaciones')).toBeInTheDocument();
+    // The inbox's code is loaded on its first opening, which takes a while on a busy machine.
+    expect(await screen.findByText('Notificaciones', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('No hay notificaciones')).toBeInTheDocument();
   });
 
@@ -148,7 +149,7 @@ describe('opening from a notification', () => {
       throw new Error('denied');
     });
     await start(port);
-    expect(await screen.findByTestId('notifications-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('notifications-screen', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(port.permissionAsked).toBe(1);
     expect(port.foreground).toHaveLength(1);
     expect(port.opened).toHaveLength(1);
