@@ -15,21 +15,72 @@ function sqlWasm(): Plugin {
   return { name: 'sql-wasm', buildStart: copy, configureServer: copy };
 }
 
-// In the browser, start-up opens SQLite (sql.js and its WebAssembly) and reads the secure store before the
-// first screen. Those chunks are loaded lazily, so without a hint each one would be fetched only after the one
-// before it had run; named in index.html, they download while the entry script is parsed, and the WebAssembly
-// is compiled as it streams in, off the main thread. On a device all of them are the browser's stand-ins for
-// native plugins and are never run, so a line of script in the page head asks for them only outside the native
-// shell (whose bridge is in place before the page's first script).
-const STARTUP_MODULES = [
-  '/src/platform/sqliteBrowser.ts',
-  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-];
-// Read by src/platform/sqliteBrowser.ts, which compiles the file itself when the page did not.
-const SQL_WASM = { url: '/assets/sql-wasm.wasm', global: '__sqlWasm' };
-// Opening (on the first start, creating) the IndexedDB database that keeps the SQLite image takes a while and
-// needs no script of ours, so it runs while the scripts download; the engine takes the handle over.
-const SQL_STORE = { database: 'jeepSqliteStore', store: 'databases', global: '__sqlStore' };
+// In the browser, start-up opens SQLite (sql.js in a worker of its own) and reads the secure store before the
+// first screen. The secure store's browser chunks are loaded lazily, so without a hint each would be fetched
+// only after the one before it had run; named in index.html, they download while the entry script is parsed.
+// The SQLite worker is started by the head itself, so it downloads and compiles the WebAssembly, warms the
+// engine up and opens the IndexedDB image store while the page's scripts are still arriving. On a device all
+// of this is the browser's stand-in for native plugins and is never run, so a line of script in the page head
+// asks for it only outside the native shell (whose bridge is in place before the page's first script).
+const STARTUP_MODULES = ['/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js'];
+// The screens' code, which main.tsx imports when it starts the steps: needed on every platform, so the
+// page names it in plain tags rather than through the script.
+const SCREENS_MODULE = '/src/app/root.tsx';
+// Taken over by src/platform/sqliteBrowser.ts on the first open, which starts a worker itself when the page
+// did not.
+const SQL_WORKER = { module: '/src/platform/sqliteWorker.ts', global: '__sqlWorker' };
+
+// The files each worker build wrote, by entry module, so the page's head can name the worker's script.
+const workerFiles = new Map<string, { fileName: string; imports: string[] }>();
+
+function recordWorkerFiles(): Plugin {
+  return {
+    name: 'record-worker-files',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !output.isEntry || !output.facadeModuleId) continue;
+        workerFiles.set(output.facadeModuleId.replaceAll('\\', '/'), {
+          fileName: output.fileName,
+          imports: [...output.imports, ...output.dynamicImports],
+        });
+      }
+    },
+  };
+}
+
+// Chromium compiles a script whose first line is this comment eagerly, on a background thread while it streams
+// in, instead of function by function on the main thread when each is first called. Only the code that runs
+// before the first screen is marked: the entry, the screens' chunk and the SQLite worker.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_MODULES = ['/src/app/root.tsx'];
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After minification, which would drop the comment.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          const eager =
+            output.isEntry ||
+            output.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m)));
+          if (!eager) continue;
+          output.code = COMPILE_HINT + output.code;
+          // One line more at the top: the source map's lines move down by one.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
 
 // Where the script goes: early in the head, after the character set, before the styles.
 const PRELOAD_MARK = '<!-- start-up preloads -->';
@@ -47,37 +98,48 @@ function startupPreload(): Plugin {
           chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
         // Other pages built with this config (the start-up bench's reference page) have no such start-up.
         if (!chunks.some((chunk) => chunk.isEntry && holds(chunk, '/src/main.tsx'))) return html;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        const withImports = (ids: readonly string[]) => {
+          const files = new Set<string>();
+          const add = (file: string) => {
+            if (files.has(file)) return;
+            files.add(file);
+            const chunk = bundle[file];
+            if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+          };
+          for (const id of ids) {
+            const chunk = chunks.find((c) => holds(c, id));
+            // A module that moved or was renamed must not drop out of the list unnoticed.
+            if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
+            add(chunk.fileName);
+          }
+          return [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
         };
-        for (const id of STARTUP_MODULES) {
-          const chunk = chunks.find((c) => holds(c, id));
-          // A module that moved or was renamed must not drop out of the list unnoticed.
-          if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
-          add(chunk.fileName);
+        const screens = withImports([SCREENS_MODULE]);
+        const preloads = withImports(STARTUP_MODULES).filter((file) => !screens.includes(file));
+        const links = screens
+          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
+          .join('\n    ');
+        const worker = [...workerFiles].find(([id]) => id.endsWith(SQL_WORKER.module))?.[1];
+        // Like a chunk, the worker must not drop out unnoticed; and it must be one file, because scripts it
+        // imported would be fetched only once it runs.
+        if (!worker || bundle[worker.fileName]?.type !== 'asset') {
+          throw new Error(`startup-preload: the bundle holds no worker built from ${SQL_WORKER.module}`);
         }
-        const preloads = [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
+        if (worker.imports.length > 0) {
+          throw new Error(
+            `startup-preload: the worker ${worker.fileName} imports ${worker.imports.join(', ')}`,
+          );
+        }
         const script = `(function () {
   var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();
   if (native) return;
-  if (WebAssembly.compileStreaming) {
-    window.${SQL_WASM.global} = WebAssembly.compileStreaming(fetch(${JSON.stringify(SQL_WASM.url)}));
-    window.${SQL_WASM.global}.catch(function () {});
-  }
-  window.${SQL_STORE.global} = new Promise(function (resolve) {
-    try {
-      var req = indexedDB.open(${JSON.stringify(SQL_STORE.database)});
-      req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(SQL_STORE.store)}); };
-      req.onsuccess = function () { resolve(req.result); };
-      req.onerror = function () { resolve(null); };
-    } catch (error) {
-      resolve(null);
-    }
-  });
+  try {
+    var early = { worker: new Worker(${JSON.stringify(`/${worker.fileName}`)}, { type: "module", name: "sqlite" }), failed: null };
+    early.worker.addEventListener("error", function (event) {
+      if (early.failed === null) early.failed = event.message || "";
+    });
+    window.${SQL_WORKER.global} = early;
+  } catch (error) {}
   ${JSON.stringify(preloads)}.forEach(function (href) {
     var link = document.createElement("link");
     link.rel = "modulepreload";
@@ -88,14 +150,18 @@ function startupPreload(): Plugin {
 })();`;
         if (!html.includes(PRELOAD_MARK))
           throw new Error(`startup-preload: index.html lacks ${PRELOAD_MARK}`);
-        return html.replace(PRELOAD_MARK, `<script>${script}</script>`);
+        return html.replace(PRELOAD_MARK, `<script>${script}</script>\n    ${links}`);
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), startupPreload()],
+  plugins: [react(), sqlWasm(), startupPreload(), compileHints()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
+  worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints()] },
+  // The dev server's scan of the page does not follow the worker, so it would find sql.js only when the worker
+  // first asked for it, and reload the page.
+  optimizeDeps: { include: ['sql.js'] },
 });

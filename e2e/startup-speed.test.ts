@@ -74,15 +74,41 @@ test('the first screen replaces the splash; start-up logs its steps in order; no
   expect(positions.every((at) => at >= 0)).toBe(true);
   expect(positions).toEqual([...positions].sort((a, b) => a - b));
 
-  // Every script and the WebAssembly fetched before the login screen showed were named in the HTML itself
-  // (entry, module preloads, preload), and the tab shell was not among them.
+  // Every script fetched before the login screen showed was named in the HTML itself (entry, module
+  // preloads, the SQLite worker), and the tab shell was not among them.
   const before = (await resourcesAtFirstScreen(page)).map((url) => new URL(url).pathname);
-  const code = before.filter((path) => /\.(m?js|wasm)$/.test(path));
-  expect(code.some((path) => path.endsWith('.wasm'))).toBe(true);
-  expect(code.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
+  const code = before.filter((path) => /\.m?js$/.test(path));
+  expect(code.some((path) => /\/sqliteWorker-[^/]*\.js$/.test(path))).toBe(true);
   expect(code.filter((path) => !html.includes(`"${path}"`))).toEqual([]);
   expect(code.filter((path) => path.includes('MainTabView'))).toEqual([]);
-  expect(before.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
+});
+
+test("SQLite runs in its worker: the page's own scripts hold none of sql.js, and the worker fetches the WebAssembly", async ({
+  page,
+}) => {
+  const wasm: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.wasm')) wasm.push(request.url());
+  });
+  const started = page.waitForEvent('worker');
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
+  const worker = new URL((await started).url()).pathname;
+  expect(worker).toMatch(/^\/assets\/sqliteWorker-[^/]*\.js$/);
+
+  const fetchedByPage = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  const pageScripts = fetchedByPage.filter((path) => /\.m?js$/.test(path) && path !== worker);
+  expect(pageScripts.length).toBeGreaterThan(0);
+  // sql.js's glue calls into SQLite's C functions by name; only the worker's script may hold them.
+  const holdsGlue = async (path: string) =>
+    (await (await page.request.get(path)).text()).includes('sqlite3_open');
+  expect(await holdsGlue(worker)).toBe(true);
+  for (const path of pageScripts) expect(await holdsGlue(path), path).toBe(false);
+  // The WebAssembly was fetched once, and not by the page itself.
+  expect(wasm).toHaveLength(1);
+  expect(fetchedByPage.filter((path) => path.endsWith('.wasm'))).toEqual([]);
 });
 
 test('after the login screen has painted, the tab shell is fetched in the background', async ({ page }) => {
@@ -93,7 +119,7 @@ test('after the login screen has painted, the tab shell is fetched in the backgr
 });
 
 for (const native of [false, true]) {
-  test(`${native ? 'inside' : 'outside'} the native shell, the page ${native ? 'does not ask' : 'asks'} for the browser's SQLite engine ahead of time`, async ({
+  test(`${native ? 'inside' : 'outside'} the native shell, the page ${native ? 'does not start' : 'starts'} the browser's SQLite engine ahead of time`, async ({
     page,
   }) => {
     // Only the head matters here: the app itself is kept from running.
@@ -105,30 +131,102 @@ for (const native of [false, true]) {
     }
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    await page.goto('/');
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    const wasm = native ? null : page.waitForRequest((request) => request.url().endsWith('/sql-wasm.wasm'));
+    await page.goto('/', { waitUntil: 'load' });
     const preloads = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="modulepreload"]')].map(
         (link) => new URL((link as HTMLLinkElement).href).pathname,
       ),
     );
-    // The head compiles the WebAssembly as it streams in, and hands the result to the engine.
-    const compiling = await page.evaluate(
-      () => 'then' in Object((window as { __sqlWasm?: unknown }).__sqlWasm),
+    // The screens' code is named in the HTML for every platform; the script adds the browser's engine.
+    const html = await (await page.request.get('/')).text();
+    const tags = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    const added = preloads.filter((path) => !tags.includes(path));
+    const handedOver = await page.evaluate(
+      () => 'worker' in Object((window as { __sqlWorker?: unknown }).__sqlWorker),
     );
-    // And it opens the IndexedDB database that keeps the SQLite image.
-    const opening = await page.evaluate(
-      () => 'then' in Object((window as { __sqlStore?: unknown }).__sqlStore),
-    );
+    expect(preloads.some((path) => /\/root-[^/]*\.js$/.test(path))).toBe(true);
     if (native) {
-      expect(preloads).toEqual([]);
-      expect(compiling).toBe(false);
-      expect(opening).toBe(false);
-      expect(requested.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+      expect(added).toEqual([]);
+      expect(handedOver).toBe(false);
+      expect(workers).toEqual([]);
+      expect(requested.filter((path) => /\.wasm$|\/sqliteWorker-/.test(path))).toEqual([]);
     } else {
-      expect(preloads.some((path) => /\/sqliteBrowser-[^/]*\.js$/.test(path))).toBe(true);
-      expect(compiling).toBe(true);
-      expect(opening).toBe(true);
-      expect(requested).toContain('/assets/sql-wasm.wasm');
+      expect(added.length).toBeGreaterThan(0);
+      expect(handedOver).toBe(true);
+      // The worker, started by the head alone, fetches the WebAssembly while the page's scripts download.
+      await wasm;
+      expect(workers).toEqual([expect.stringMatching(/^\/assets\/sqliteWorker-[^/]*\.js$/)]);
+      // It opens the store of database images early, but no database is made until start-up asks for it.
+      const keys = () =>
+        page.evaluate(
+          () =>
+            new Promise<string[] | null>((resolve) => {
+              const req = indexedDB.open('jeepSqliteStore');
+              req.onupgradeneeded = () => req.transaction!.abort();
+              req.onerror = () => resolve(null);
+              req.onsuccess = () => {
+                const db = req.result;
+                if (!db.objectStoreNames.contains('databases')) return resolve((db.close(), null));
+                const all = db.transaction('databases').objectStore('databases').getAllKeys();
+                all.onsuccess = () => resolve((db.close(), all.result.map(String)));
+              };
+            }),
+        );
+      await expect.poll(keys).toEqual([]);
     }
   });
 }
+
+test('when the screens cannot be loaded, the page says so and offers to load again', async ({ page }) => {
+  let fail = true;
+  await page.route(/\/assets\/root-[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()));
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('No se pudo cargar la aplicación');
+  fail = false;
+  await alert.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
+});
+
+test('a SQLite worker that cannot load stops start-up with the reason, and "Reintentar" starts a new one', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/assets\/sqliteWorker-[^/]*\.js$/, (route) =>
+    refused++ === 0 ? route.abort() : route.continue(),
+  );
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  await page.goto('/');
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('No se pudo iniciar el motor SQLite del navegador');
+  expect(lines.filter((line) => /SQLite Database initialized|created|inserted/.test(line))).toEqual([]);
+
+  await failure.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
+  expect(lines).toContain('✅ Sample data inserted: 15 events');
+  expect(refused).toBe(2);
+});
+
+test('the code that runs before the first screen is marked for eager compilation, the tab shell is not', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"/)?.[1];
+  const screens = html.match(/href="(\/assets\/root-[^"]+\.js)"/)?.[1];
+  const worker = html.match(/new Worker\("([^"]+)"/)?.[1];
+  const firstLine = async (path: string) => (await (await page.request.get(path)).text()).split('\n')[0];
+  for (const path of [entry, screens, worker]) {
+    expect(path).toBeTruthy();
+    expect(await firstLine(path!)).toBe('//# allFunctionsCalledOnLoad');
+  }
+  // The shell loads after the first screen, in idle time; compiling all of it up front would only cost.
+  const shell = page.waitForRequest((request) => /\/MainTabView-[^/]*\.js$/.test(request.url()));
+  await page.goto('/');
+  expect(await firstLine(new URL((await shell).url()).pathname)).not.toContain('allFunctionsCalledOnLoad');
+});

@@ -1,7 +1,9 @@
 // npm run size: what a browser fetches before the first screen ("Iniciar Sesión") is on screen. The
 // production build is served statically and opened cold in the system Chromium at a phone viewport; every
 // script the page had started to fetch by then counts (the entry, its preloads, the lazy chunks that
-// start-up pulls in), gzip level 9 of each file, 1 KB = 1024 bytes. The WebAssembly is reported apart.
+// start-up pulls in, the SQLite worker's script and whatever that worker fetches), gzip level 9 of each file,
+// 1 KB = 1024 bytes. The WebAssembly is reported apart. A worker's fetches are missing from the page's own
+// resource timing, so the browser's network events are counted as well; --list marks them.
 //
 //   npm run size                    builds into a temporary folder, then measures; fails above the budget
 //   npm run size -- --no-build      measures the dist/ that is there
@@ -63,9 +65,14 @@ if (!start) process.exit(1);
 const origin = new URL(server.url).origin;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const files = new Set();
-for (const { url } of start.resources) {
+const sameOrigin = (url) => {
   const at = new URL(url);
-  if (at.origin === origin) files.add(decodeURIComponent(at.pathname).replace(/^\//, ''));
+  return at.origin === origin ? decodeURIComponent(at.pathname).replace(/^\//, '') : null;
+};
+const byPage = new Set(start.resources.map(({ url }) => sameOrigin(url)).filter(Boolean));
+for (const url of [...start.resources.map((r) => r.url), ...start.requests]) {
+  const file = sameOrigin(url);
+  if (file) files.add(file);
 }
 
 const measure = (pattern) => {
@@ -82,7 +89,8 @@ const measure = (pattern) => {
     const packed = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
     gzip += packed;
-    rows.push(`  ${kb(packed).padStart(10)} gzip  ${kb(bytes.length).padStart(10)} raw  ${file}`);
+    const note = byPage.has(file) ? '' : '  (fetched by a worker)';
+    rows.push(`  ${kb(packed).padStart(10)} gzip  ${kb(bytes.length).padStart(10)} raw  ${file}${note}`);
   }
   return { raw, gzip, rows };
 };

@@ -1,15 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { AppProviders } from './app/AppProviders';
-import { CongresoAppWrapper } from './app/CongresoApp';
 import { appPushPort, connectPlatformServices } from './app/platformServices';
 import { runStartup, type StartupStep } from './app/startup';
 import { errorText } from './core/error/exceptions';
 import { KestoDB } from './core/database/KestoDB';
 import { debugLog } from './core/log/log';
 import { DatabaseHelper } from './core/storage/DatabaseHelper';
-import { registerBackgroundPushHandler } from './features/notifications/presentation/pushMessaging';
-import { StartupErrorScreen } from './features/splash/presentation/screens/StartupErrorScreen';
+import { registerBackgroundPushHandler } from './features/notifications/presentation/backgroundPush';
 import { initializeFirebase } from './platform/firebase';
 
 connectPlatformServices();
@@ -48,26 +43,48 @@ const steps: StartupStep[] = [
   },
 ];
 
-let root: Root | null = null;
+// The screens (React, MUI and the app's own) are most of the code. They load and evaluate while the steps
+// wait on the databases, and are attached only after the last step.
+type Ui = typeof import('./app/root');
+let ui: Promise<Ui> | null = null;
 
-function mount(element: React.ReactNode): void {
-  root ??= createRoot(document.getElementById('root')!);
-  root.render(<StrictMode>{element}</StrictMode>);
+function loadUi(): Promise<Ui> {
+  ui ??= import('./app/root').catch((error: unknown) => {
+    ui = null;
+    throw error;
+  });
+  return ui;
+}
+
+// Without the screens' code nothing can be drawn by React, so this says so in plain elements.
+function showLoadFailure(): void {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.className = 'boot-failure';
+  const text = document.createElement('p');
+  text.textContent = 'No se pudo cargar la aplicación. Revisa tu conexión.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Reintentar';
+  retry.addEventListener('click', () => window.location.reload());
+  box.append(text, retry);
+  document.getElementById('root')!.replaceChildren(box);
 }
 
 async function main(): Promise<void> {
+  const screens = loadUi();
+  screens.catch(() => undefined);
   const result = await runStartup(steps);
-  if (result.ok) {
-    mount(
-      <AppProviders>
-        <CongresoAppWrapper />
-      </AppProviders>,
-    );
+  let mod: Ui;
+  try {
+    mod = await screens;
+  } catch (error) {
+    debugLog(`❌ Start-up could not load the screens: ${errorText(error)}`);
+    showLoadFailure();
     return;
   }
-  mount(
-    <StartupErrorScreen step={result.step} detail={errorText(result.error)} onRetry={() => void main()} />,
-  );
+  if (result.ok) mod.mountApp();
+  else mod.mountStartupError(result.step, errorText(result.error), () => void main());
 }
 
 void main();

@@ -58,13 +58,17 @@ function watchFirstScreen(text) {
 
 /**
  * One cold start (fresh context: empty cache and storage) of `url` at the given CPU slow-down. Resolves with
- * the first contentful paint, the first screen's times (ms since navigation start) and every resource the
- * page had started to fetch when the first screen entered the document.
+ * the first contentful paint, the first screen's times (ms since navigation start), every resource the page
+ * had started to fetch when the first screen entered the document (`resources`, from the page's own resource
+ * timing) and every request the browser had sent by then (`requests`, from its network events: these include
+ * what the page's workers fetched, which the page's resource timing does not list).
  */
 export async function coldStart(browser, url, { cpu = 1, text = 'Iniciar Sesión', timeoutMs = 60_000 } = {}) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    const sent = [];
+    context.on('request', (request) => sent.push(request));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(watchFirstScreen, text);
@@ -73,15 +77,33 @@ export async function coldStart(browser, url, { cpu = 1, text = 'Iniciar Sesión
       timeout: timeoutMs,
       polling: 50,
     });
-    return await page.evaluate(() => {
+    const start = await page.evaluate(() => {
       const mark = window.__firstScreen;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
       const resources = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= mark.inDom)
         .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
-      return { firstPaint: fcp, firstScreen: mark.drawn, inDom: mark.inDom, resources };
+      return {
+        firstPaint: fcp,
+        firstScreen: mark.drawn,
+        inDom: mark.inDom,
+        resources,
+        inDomAt: performance.timeOrigin + mark.inDom,
+      };
     });
+    // A request's start time (wall clock, like timeOrigin) is known once its response has arrived.
+    const pending = [...sent];
+    const settled = Promise.all(pending.map((request) => request.response().catch(() => null)));
+    await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    const requests = pending
+      .filter((request) => {
+        const { startTime } = request.timing();
+        return startTime > 0 && startTime <= start.inDomAt;
+      })
+      .map((request) => request.url());
+    const { firstPaint, firstScreen, inDom, resources } = start;
+    return { firstPaint, firstScreen, inDom, resources, requests };
   } finally {
     await context.close();
   }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
-import { ApiConfig } from '../core/network/ApiConfig';
 import type { FilesPort } from '../core/ports/files';
 import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
@@ -11,17 +10,10 @@ import type { SecureStorePort } from '../core/ports/secureStore';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
-import { DatabaseHelper } from '../core/storage/DatabaseHelper';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../core/time/clock';
-import { registerAgendaFeature } from '../features/agenda/agenda.module';
 import { registerAuthFeature } from '../features/auth/auth.module';
-import { registerGalleryFeature } from '../features/gallery/gallery.module';
-import { registerInfoFeature } from '../features/info/info.module';
-import { registerMapaFeature } from '../features/mapa/mapa.module';
-import { registerNetworkingFeature } from '../features/networking/networking.module';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
-import { registerSesionesFeature } from '../features/sesiones/sesiones.module';
 import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
 import { createCapacitorNetworkPort } from '../platform/network';
@@ -56,9 +48,13 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
   };
 }
 
+// The core services each root's registry was built over, for the features registered once the shell loads.
+const coreOfRegistry = new WeakMap<ProviderRegistry, CoreServices>();
+
 /**
- * Builds the core services and registers every feature's holders. Each holder is created the first time
- * something reads it; the registry disposes the ones it created when the root goes away.
+ * Builds the core services and registers the holders that can be read before the tab shell exists: core's,
+ * the account's and the notification inbox's. Each holder is created the first time something reads it; the
+ * registry disposes the ones it created when the root goes away.
  */
 export function createAppRegistry(services: AppServices = {}): {
   registry: ProviderRegistry;
@@ -68,14 +64,23 @@ export function createAppRegistry(services: AppServices = {}): {
   const registry = new ProviderRegistry();
   registerCoreHolders(registry, core);
   registerAuthFeature(registry, core);
-  registerAgendaFeature(registry, core);
-  registerSesionesFeature(registry, { databaseHelper: DatabaseHelper.instance });
-  registerInfoFeature(registry, core);
   registerNotificationsFeature(registry);
-  registerGalleryFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
-  registerNetworkingFeature(registry, { publicBaseUrl: ApiConfig.publicBaseUrl });
-  registerMapaFeature(registry, core);
+  coreOfRegistry.set(registry, core);
   return { registry, core };
+}
+
+/**
+ * Registers the shell's features on a root's registry with `register` (from the shell's code, loaded
+ * lazily), once per registry; later calls do nothing.
+ */
+export function addShellFeatures(
+  registry: ProviderRegistry,
+  register: (registry: ProviderRegistry, core: CoreServices) => void,
+): void {
+  const core = coreOfRegistry.get(registry);
+  if (!core) return;
+  coreOfRegistry.delete(registry);
+  register(registry, core);
 }
 
 /**

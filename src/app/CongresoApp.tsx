@@ -14,14 +14,24 @@ import type { PushPort } from '../core/ports/push';
 import { MessageHost } from '../shared/components/TransientMessages';
 import { AppTheme } from '../shared/theme/AppTheme';
 import { whenIdle } from './idle';
+import { addShellFeatures } from './AppProviders';
 import { appPushPort } from './platformServices';
 import { resolveAppRoute } from './routes';
 
 // The shell and its seven tabs are most of the app's code; the first screen (splash or login) does not need
 // them, so they load separately. The login screen fetches them (and the HTTP client's code) once it is painted
 // and the page is idle, so the download does not compete with the first screen.
-const loadShell = () => import('../features/congreso/presentation/screens/MainTabView');
-const MainTabView = lazy(async () => ({ default: (await loadShell()).MainTabView }));
+const loadShell = () =>
+  Promise.all([import('../features/congreso/presentation/screens/MainTabView'), import('./shellFeatures')]);
+const MainTabView = lazy(async () => {
+  const [{ MainTabView: Shell }, { registerShellFeatures }] = await loadShell();
+  // The shell's features are registered before its first render reads them; once per root.
+  function ShellWithFeatures() {
+    addShellFeatures(useRegistry(), registerShellFeatures);
+    return <Shell />;
+  }
+  return { default: ShellWithFeatures };
+});
 
 /** Runs `action` once, just after the commit of the first render (and never again for this element). */
 function useOnceAfterFirstBuild(action: () => void): void {

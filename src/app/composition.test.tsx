@@ -12,7 +12,8 @@ import { AuthProvider } from '../features/auth/presentation/providers/AuthProvid
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import { MemorySecureStore } from '../test/MemorySecureStore';
-import { AppProviders, createAppRegistry } from './AppProviders';
+import { addShellFeatures, AppProviders, createAppRegistry } from './AppProviders';
+import { registerShellFeatures } from './shellFeatures';
 import { CongresoAppWrapper } from './CongresoApp';
 import { runStartup } from './startup';
 
@@ -96,6 +97,9 @@ describe('composition root', () => {
   it('creates holders on first read only, and the agenda reads its list three times when created signed in', async () => {
     const { registry } = createAppRegistry({ secureStore: new MemorySecureStore(), network: online });
     expect(registry.has(AuthProvider)).toBe(false);
+    // Before the shell's code has loaded, its features are not there to be read.
+    expect(registry.isRegistered(AgendaProvider)).toBe(false);
+    addShellFeatures(registry, registerShellFeatures);
 
     const auth = registry.read(AuthProvider);
     expect(await auth.login('ana.garcia@tov2026.mx', 'secreta123')).toBe(true);

@@ -2,7 +2,7 @@
 // their own through AppServices instead.
 
 import { ApiConfig } from '../core/network/ApiConfig';
-import { connectSystemBack } from '../core/navigation';
+import { connectSystemBack } from '../core/navigation/backDispatcher';
 import type { PushPort } from '../core/ports/push';
 import { DatabaseHelper } from '../core/storage/DatabaseHelper';
 import { platformBackButton } from '../platform/backButton';

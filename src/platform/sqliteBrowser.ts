@@ -1,178 +1,199 @@
-// SQLite in the browser: sql.js (SQLite compiled to WebAssembly) on an in-memory database whose image is kept
-// in IndexedDB and written again after every committed change. The image lives where the jeep-sqlite element
-// kept it (database "jeepSqliteStore", store "databases", key "<name>SQLite.db"), so a database saved by an
-// earlier build opens unchanged.
+// SQLite in the browser: sql.js runs in a worker of its own (./sqliteWorker.ts), so starting the engine,
+// creating the database and writing its image to IndexedDB keep off the page's main thread. This side is the
+// port's thin client: every operation is a message, answered in the order it was sent.
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { AppException } from '../core/error/exceptions';
-import type { SqlAdapter, SqlConnection } from '../core/ports/sqlite';
-import { SqlJsConnection } from '../core/storage/SqlJsConnection';
+import type {
+  RunResult,
+  SqlAdapter,
+  SqlConnection,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from '../core/ports/sqlite';
+import { type SqliteOp, type SqliteReply, type SqliteRequest, fromWire } from './sqliteProtocol';
 
-export const SQL_WASM_URL = '/assets/sql-wasm.wasm';
-const STORE_DATABASE = 'jeepSqliteStore';
-const STORE = 'databases';
+/** The worker as the page's head script started it, with the load failure it saw, if any. */
+export interface EarlySqliteWorker {
+  worker: Worker;
+  failed: string | null;
+}
 
 declare global {
   interface Window {
-    /** The engine's WebAssembly, compiled while the page's scripts download (started in index.html). */
-    __sqlWasm?: Promise<WebAssembly.Module>;
-    /** The image store, opened while the page's scripts download (null when that failed). */
-    __sqlStore?: Promise<IDBDatabase | null>;
+    /** Started by the page's head script outside the native shell; taken over by the first open. */
+    __sqlWorker?: EarlySqliteWorker;
   }
 }
 
-function fetchAndCompile(): Promise<WebAssembly.Module> {
-  return fetch(SQL_WASM_URL)
-    .then((response) => {
-      if (!response.ok) throw new AppException(`No se pudo descargar el motor SQLite (${response.status})`);
-      return response.arrayBuffer();
-    })
-    .then((bytes) => WebAssembly.compile(bytes));
+/** What the client needs of a Worker; a MessagePort with an error source does as well in tests. */
+export interface WorkerLike {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  terminate?(): void;
 }
 
-function compiledWasm(): Promise<WebAssembly.Module> {
-  // A server that labels the file wrongly makes streaming compilation fail; the plain path still works.
-  return (window.__sqlWasm ?? WebAssembly.compileStreaming(fetch(SQL_WASM_URL))).catch(fetchAndCompile);
+const LOAD_FAILED = 'No se pudo iniciar el motor SQLite del navegador';
+
+function failureText(event: Event): string {
+  const message = (event as ErrorEvent).message;
+  return message ? `${LOAD_FAILED}: ${message}` : LOAD_FAILED;
 }
 
-let started: Promise<SqlJsStatic> | null = null;
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
 
-/**
- * Starts sql.js on an already compiled module. sql.js starts once per page and keeps that first start, even a
- * failed one, so a failure here is kept too and every later call gets it at once.
- */
-export function startSqlJs(module: WebAssembly.Module): Promise<SqlJsStatic> {
-  started ??= new Promise((resolve, reject) => {
-    initSqlJs({
-      // sql.js never settles its promise when instantiation fails inside this hook, so the failure is passed on here.
-      instantiateWasm(imports, done) {
-        WebAssembly.instantiate(module, imports).then(done, reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
-  return started;
-}
+export class SqliteWorkerClient implements SqlAdapter {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private failure: AppException | null = null;
 
-let engine: Promise<SqlJsStatic> | null = null;
-
-function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= compiledWasm()
-    .then(startSqlJs)
-    .catch((error: unknown) => {
-      engine = null;
-      throw error;
-    });
-  return engine;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new AppException('Error de IndexedDB'));
-  });
-}
-
-/** The IndexedDB store of database images, opened once per adapter. */
-class ImageStore {
-  private db: Promise<IDBDatabase> | null = null;
-
-  /** `early`: the store as the page opened it ahead of time, taken over by the first use. */
+  /** `failedEarly`: a load failure noted before this client listened. */
   constructor(
-    private readonly idb: IDBFactory,
-    private early?: Promise<IDBDatabase | null>,
+    private readonly worker: WorkerLike,
+    failedEarly: string | null = null,
+  ) {
+    worker.addEventListener('message', (event) => this.settle(event.data as SqliteReply));
+    // A worker that cannot load, or throws outside any request, is of no further use: everything still
+    // waiting on it fails, and so does everything asked of it later.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      this.fail(new AppException(failureText(event)));
+    });
+    worker.addEventListener('messageerror', () =>
+      this.fail(new AppException(`${LOAD_FAILED}: mensaje ilegible`)),
+    );
+    if (failedEarly !== null) {
+      this.fail(new AppException(failedEarly ? `${LOAD_FAILED}: ${failedEarly}` : LOAD_FAILED));
+    }
+  }
+
+  /** True once the worker has failed; a new client (and worker) is needed to try again. */
+  get failed(): boolean {
+    return this.failure !== null;
+  }
+
+  async open(fileName: string): Promise<SqlConnection> {
+    const id = (await this.call('open', 0, [fileName])) as number;
+    return new WorkerConnection(this, id);
+  }
+
+  call(op: SqliteOp, conn: number, args: unknown[]): Promise<unknown> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const message: SqliteRequest = { id, op, conn, args };
+      try {
+        this.worker.postMessage(message);
+      } catch (error) {
+        // A value that cannot be cloned: the worker never sees the request.
+        this.pending.delete(id);
+        reject(error);
+      }
+    });
+  }
+
+  private settle(reply: SqliteReply): void {
+    const waiting = this.pending.get(reply.id);
+    if (!waiting) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) waiting.resolve(reply.value);
+    else waiting.reject(fromWire(reply.error));
+  }
+
+  private fail(error: AppException): void {
+    if (this.failure) return;
+    this.failure = error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+    this.worker.terminate?.();
+  }
+}
+
+class WorkerConnection implements SqlConnection {
+  constructor(
+    private readonly client: SqliteWorkerClient,
+    private readonly id: number,
   ) {}
 
-  private open(version?: number): Promise<IDBDatabase> {
-    const req = this.idb.open(STORE_DATABASE, version);
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-    };
-    return request(req).then((db) => this.adopt(db));
+  private call<T>(op: SqliteOp, ...args: unknown[]): Promise<T> {
+    return this.client.call(op, this.id, args) as Promise<T>;
   }
 
-  private adopt(db: IDBDatabase): Promise<IDBDatabase> {
-    // Another page upgrading the database must not wait on this one; the next write opens it again.
-    db.onversionchange = () => {
-      db.close();
-      this.db = null;
-    };
-    if (db.objectStoreNames.contains(STORE)) return Promise.resolve(db);
-    // The database exists without our store: add it in a version of its own.
-    const next = db.version + 1;
-    db.close();
-    return this.open(next);
+  run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    return this.call('run', sql, [...params]);
   }
 
-  private database(): Promise<IDBDatabase> {
-    const early = this.early;
-    this.early = undefined;
-    this.db ??= (early ? early.then((db) => (db ? this.adopt(db) : this.open())) : this.open()).catch(
-      (error: unknown) => {
-        this.db = null;
-        throw error;
-      },
+  select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.call('select', sql, [...params]);
+  }
+
+  exec(sql: string): Promise<RunResult> {
+    return this.call('exec', sql);
+  }
+
+  /** One message for the whole run: each statement would otherwise wait on a reply from the worker. */
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.call(
+      'batch',
+      statements.map(({ sql, params }) => ({ sql, params: [...params] })),
     );
-    return this.db;
   }
 
-  async read(key: string): Promise<Uint8Array | null> {
-    const db = await this.database();
-    const value: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
-    if (value === undefined || value === null) return null;
-    // Tags rather than instanceof: a value read back may come from another realm (a test's IndexedDB).
-    const tag = Object.prototype.toString.call(value);
-    if (tag === '[object Uint8Array]') return value as Uint8Array;
-    if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
-    throw new AppException(`La base de datos guardada "${key}" no es legible`);
+  getVersion(): Promise<number> {
+    return this.call('getVersion');
   }
 
-  /** Resolves once the transaction has committed, so the image is on disk when the caller goes on. */
-  async write(key: string, image: Uint8Array): Promise<void> {
-    const db = await this.database();
-    const txn = db.transaction(STORE, 'readwrite');
-    txn.objectStore(STORE).put(image, key);
-    await new Promise<void>((resolve, reject) => {
-      txn.oncomplete = () => resolve();
-      txn.onerror = () => reject(txn.error ?? new AppException('No se pudo guardar la base de datos'));
-      txn.onabort = () => reject(txn.error ?? new AppException('No se pudo guardar la base de datos'));
-    });
+  async setVersion(version: number): Promise<void> {
+    await this.call('setVersion', version);
+  }
+
+  async begin(): Promise<void> {
+    await this.call('begin');
+  }
+
+  async commit(): Promise<void> {
+    await this.call('commit');
+  }
+
+  async rollback(): Promise<void> {
+    await this.call('rollback');
+  }
+
+  /** Resolves once the worker's IndexedDB transaction has committed. */
+  async persist(): Promise<void> {
+    await this.call('persist');
+  }
+
+  async close(): Promise<void> {
+    await this.call('close');
   }
 }
 
-export interface BrowserSqliteOptions {
-  engine: () => Promise<SqlJsStatic>;
-  indexedDB: IDBFactory;
-  /** The image store already being opened by the page. */
-  openedStore?: Promise<IDBDatabase | null>;
+function startWorker(): WorkerLike {
+  return new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
-// The name the plugin gives a file ("{name}SQLite.db"), which is the key the image is stored under.
-function storeKey(fileName: string): string {
-  return `${fileName.replace(/\.db$/i, '')}SQLite.db`;
+function pageClient(): SqliteWorkerClient {
+  const early = window.__sqlWorker;
+  window.__sqlWorker = undefined;
+  if (early) return new SqliteWorkerClient(early.worker, early.failed);
+  try {
+    return new SqliteWorkerClient(startWorker());
+  } catch (error) {
+    // No module workers here (or the page forbids them): every open says so at once.
+    const message = error instanceof Error ? error.message : String(error);
+    return new SqliteWorkerClient({ postMessage() {}, addEventListener() {} }, message);
+  }
 }
 
-export function createBrowserSqliteAdapter(options: BrowserSqliteOptions): SqlAdapter {
-  const images = new ImageStore(options.indexedDB, options.openedStore);
-  return {
-    async open(fileName: string): Promise<SqlConnection> {
-      const [SQL, image] = await Promise.all([options.engine(), images.read(storeKey(fileName))]);
-      const db = image ? new SQL.Database(image) : new SQL.Database();
-      return new SqlJsConnection(db, (bytes) => images.write(storeKey(fileName), bytes));
-    },
-  };
-}
+let client: SqliteWorkerClient | null = null;
 
-let pageAdapter: SqlAdapter | null = null;
-
-/** The page's own engine and IndexedDB, set up on the first open. */
+/** The page's worker: the one its head script started, or one of its own (dev server, a failed earlier one). */
 export const browserSqliteAdapter: SqlAdapter = {
   open(fileName: string) {
-    pageAdapter ??= createBrowserSqliteAdapter({
-      engine: loadEngine,
-      indexedDB: window.indexedDB,
-      openedStore: window.__sqlStore,
-    });
-    return pageAdapter.open(fileName);
+    if (!client || client.failed) client = pageClient();
+    return client.open(fileName);
   },
 };

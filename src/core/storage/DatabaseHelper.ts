@@ -4,7 +4,7 @@
 import { AppException } from '../error/exceptions';
 import { debugLog } from '../log/log';
 import { toLocalDate, toLocalIso } from './localIso';
-import { openDatabase, type SqlAdapter, type SqlDatabase } from './sql';
+import { insertStatement, openDatabase, type SqlAdapter, type SqlDatabase } from './sql';
 
 /** The engine itself, or a loader for it (the device engine is large, so start-up loads it on first open). */
 export type SqlAdapterSource = SqlAdapter | (() => Promise<SqlAdapter>);
@@ -340,8 +340,8 @@ export class DatabaseHelper {
   }
 
   async _createDB(db: SqlDatabase, _version: number): Promise<void> {
-    for (const statement of CREATE_TABLES) await db.execute(statement);
-    for (const statement of CREATE_INDEXES) await db.execute(statement);
+    // One batch: the statements still run one after another, and the first that fails stops the rest.
+    await db.batch([...CREATE_TABLES, ...CREATE_INDEXES].map((sql) => ({ sql })));
     debugLog('✅ Database created successfully');
     await this._insertSampleData(db);
   }
@@ -352,31 +352,36 @@ export class DatabaseHelper {
 
   async _insertSampleData(db: SqlDatabase): Promise<void> {
     debugLog('Inserting sample data...');
-    await db.delete('events');
-    for (const event of SAMPLE_EVENTS) {
-      await db.insert('events', sampleEventRow(event), 'replace');
-    }
-    await db.insert(
-      'users',
-      {
-        user_id: 'user_001',
-        name: 'Dr. Juan Pérez García',
-        email: 'juan.perez@example.com',
-        phone: '+52 55 1234 5678',
-        company: 'Hospital General del Centro',
-        position: 'Médico Adjunto',
-        specialty: 'Cardiología',
-        bio: 'Cardiólogo clínico con quince años de experiencia en cardiología intervencionista.',
-        profile_image_url: null,
-        last_sync: toLocalIso(new Date()),
-      },
-      'ignore',
-    );
-    await db.insert(
-      'sync_metadata',
-      { table_name: 'events', last_sync: toLocalIso(new Date()), sync_status: 'success', records_count: 15 },
-      'ignore',
-    );
+    await db.batch([
+      { sql: 'DELETE FROM events' },
+      ...SAMPLE_EVENTS.map((event) => insertStatement('events', sampleEventRow(event), 'replace')),
+      insertStatement(
+        'users',
+        {
+          user_id: 'user_001',
+          name: 'Dr. Juan Pérez García',
+          email: 'juan.perez@example.com',
+          phone: '+52 55 1234 5678',
+          company: 'Hospital General del Centro',
+          position: 'Médico Adjunto',
+          specialty: 'Cardiología',
+          bio: 'Cardiólogo clínico con quince años de experiencia en cardiología intervencionista.',
+          profile_image_url: null,
+          last_sync: toLocalIso(new Date()),
+        },
+        'ignore',
+      ),
+      insertStatement(
+        'sync_metadata',
+        {
+          table_name: 'events',
+          last_sync: toLocalIso(new Date()),
+          sync_status: 'success',
+          records_count: 15,
+        },
+        'ignore',
+      ),
+    ]);
     debugLog(`✅ Sample data inserted: ${SAMPLE_EVENTS.length} events`);
   }
 }

@@ -3,7 +3,7 @@
 // whoever owns it.
 
 import type { Database } from 'sql.js';
-import type { RunResult, SqlConnection, SqlRow, SqlValue } from './sql';
+import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql';
 
 /** A sql.js database behind the port; `write` keeps each committed image wherever the caller stores files. */
 export class SqlJsConnection implements SqlConnection {
@@ -36,6 +36,14 @@ export class SqlJsConnection implements SqlConnection {
   async exec(sql: string): Promise<RunResult> {
     this.db.exec(sql);
     return this.result();
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    const results: RunResult[] = [];
+    for (const { sql, params } of statements) {
+      results.push(params.length > 0 ? await this.run(sql, params) : await this.exec(sql));
+    }
+    return results;
   }
 
   async getVersion(): Promise<number> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SqlJsAdapter } from '../../test/sqljsAdapter';
-import { openDatabase, type SqlDatabase } from './sql';
+import { insertStatement, openDatabase, type SqlConnection, type SqlDatabase } from './sql';
 
 const SCHEMA =
   'CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, k TEXT UNIQUE, n INTEGER DEFAULT 7, b INTEGER)';
@@ -48,6 +48,66 @@ describe('insert and delete', () => {
     const { db } = await open();
     await expect(db.insert('t', { k: new Date() as never })).rejects.toThrow('Valor SQL no admitido');
     await expect(db.insert('t', { n: Number.NaN })).rejects.toThrow('Valor SQL no admitido');
+  });
+});
+
+describe('batch', () => {
+  // The engine's own batch (sql.js here) and the one-by-one fallback (the device engine has none).
+  const engines = [
+    { name: 'in one call to the engine', adapter: () => new SqlJsAdapter() },
+    {
+      name: 'one statement at a time',
+      adapter: () => {
+        const inner = new SqlJsAdapter();
+        return Object.assign(inner, {
+          open: async (file: string) => {
+            const conn = await SqlJsAdapter.prototype.open.call(inner, file);
+            return { ...bound(conn), batch: undefined } as SqlConnection;
+          },
+        });
+      },
+    },
+  ];
+  const bound = (conn: SqlConnection) =>
+    Object.fromEntries(
+      (
+        [
+          'run',
+          'select',
+          'exec',
+          'getVersion',
+          'setVersion',
+          'begin',
+          'commit',
+          'rollback',
+          'persist',
+          'close',
+        ] as const
+      ).map((name) => [name, conn[name].bind(conn)]),
+    );
+
+  it.each(engines)('runs statements in order and stops at the first failure ($name)', async ({ adapter }) => {
+    const source = adapter();
+    const { db } = await open(source);
+    await db.batch([
+      { sql: 'CREATE TABLE u (v TEXT NOT NULL)' },
+      insertStatement('u', { v: 'uno' }),
+      { sql: 'INSERT INTO u (v) VALUES (?), (?)', params: ['dos', true] },
+    ]);
+    expect(await db.query('SELECT v FROM u')).toEqual([{ v: 'uno' }, { v: 'dos' }, { v: '1' }]);
+    // The batch is written once it has run, like any other write.
+    expect(await source.withFile('x.db', (raw) => raw.exec('SELECT count(*) FROM u')[0]?.values)).toEqual([
+      [3],
+    ]);
+
+    await expect(
+      db.batch([
+        insertStatement('u', { v: 'tres' }),
+        insertStatement('u', { v: null }),
+        insertStatement('u', { v: 'nunca' }),
+      ]),
+    ).rejects.toThrow('NOT NULL constraint failed: u.v');
+    expect(await db.query('SELECT v FROM u WHERE v IN (?, ?)', ['tres', 'nunca'])).toEqual([{ v: 'tres' }]);
   });
 });
 

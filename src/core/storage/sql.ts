@@ -17,6 +17,12 @@ export interface RunResult {
   lastInsertRowId: number;
 }
 
+/** One statement with its bound parameters, as a batch carries it. */
+export interface SqlStatement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
 /** One open engine connection. Only `SqlDatabase` talks to it. */
 export interface SqlConnection {
   /** Runs one statement with bound parameters. */
@@ -33,6 +39,12 @@ export interface SqlConnection {
   /** Makes committed writes durable where the engine keeps them in memory (the browser store). */
   persist(): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Runs the statements one after another (those without parameters as `exec`), stopping at the first that
+   * fails, whose error it rejects with. For engines where each call is a round trip (the browser's worker);
+   * without it each statement is a call of its own.
+   */
+  batch?(statements: readonly SqlStatement[]): Promise<RunResult[]>;
 }
 
 /** An engine that opens database files by name in its default databases location. */
@@ -50,6 +62,11 @@ export interface SqlDatabase {
     values: Record<string, SqlParam | undefined>,
     conflict?: ConflictRule,
   ): Promise<number>;
+  /**
+   * Runs statements in order, each finished before the next starts, and stops at the first that fails. The
+   * engine gets them in one call where it can, so a long run of statements does not wait on each reply.
+   */
+  batch(statements: readonly { sql: string; params?: readonly SqlParam[] }[]): Promise<void>;
   /** Deletes the rows matching `where` (with `?` placeholders), or every row; returns how many. */
   delete(table: string, where?: string, whereArgs?: readonly SqlParam[]): Promise<number>;
   /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
@@ -89,6 +106,25 @@ const CONFLICT_SQL: Record<ConflictRule, string> = {
   abort: 'INSERT',
 };
 
+/** The INSERT of one row; columns whose value is `undefined` are left out so their defaults apply. */
+export function insertStatement(
+  table: string,
+  values: Record<string, SqlParam | undefined>,
+  conflict: ConflictRule = 'abort',
+): SqlStatement {
+  const entries = Object.entries(values).filter(
+    (entry): entry is [string, SqlParam] => entry[1] !== undefined,
+  );
+  const head = `${CONFLICT_SQL[conflict]} INTO ${identifier(table)}`;
+  const sql =
+    entries.length === 0
+      ? `${head} DEFAULT VALUES`
+      : `${head} (${entries.map(([column]) => identifier(column)).join(', ')}) VALUES (${entries
+          .map(() => '?')
+          .join(', ')})`;
+  return { sql, params: entries.map(([, value]) => bindable(value)) };
+}
+
 /** Serialises work on one connection, so a transaction never takes in statements of other callers. */
 class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -126,21 +162,25 @@ class Statements implements SqlDatabase {
     values: Record<string, SqlParam | undefined>,
     conflict: ConflictRule = 'abort',
   ) {
-    const entries = Object.entries(values).filter(
-      (entry): entry is [string, SqlParam] => entry[1] !== undefined,
-    );
-    const head = `${CONFLICT_SQL[conflict]} INTO ${identifier(table)}`;
-    const sql =
-      entries.length === 0
-        ? `${head} DEFAULT VALUES`
-        : `${head} (${entries.map(([column]) => identifier(column)).join(', ')}) VALUES (${entries
-            .map(() => '?')
-            .join(', ')})`;
-    const params = entries.map(([, value]) => bindable(value));
+    const { sql, params } = insertStatement(table, values, conflict);
     return this.schedule(async () => {
       const result = await this.conn.run(sql, params);
       await this.afterWrite();
       return result.changes > 0 ? result.lastInsertRowId : 0;
+    });
+  }
+
+  async batch(statements: readonly { sql: string; params?: readonly SqlParam[] }[]): Promise<void> {
+    const bound = statements.map(({ sql, params }) => ({ sql, params: bindAll(params) }));
+    return this.schedule(async () => {
+      if (this.conn.batch) await this.conn.batch(bound);
+      else {
+        for (const { sql, params } of bound) {
+          if (params.length > 0) await this.conn.run(sql, params);
+          else await this.conn.exec(sql);
+        }
+      }
+      await this.afterWrite();
     });
   }
 

@@ -9,11 +9,8 @@ import type { PushCallback, PushMessage, PushPort } from '../../../core/ports/pu
 import { clearMessages, MessageHost } from '../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../shared/theme/AppTheme';
 import { NotificationsProvider } from './providers/NotificationsProvider';
-import {
-  _firebaseMessagingBackgroundHandler,
-  _initFirebaseMessagingListeners,
-  registerBackgroundPushHandler,
-} from './pushMessaging';
+import { _firebaseMessagingBackgroundHandler, registerBackgroundPushHandler } from './backgroundPush';
+import { _initFirebaseMessagingListeners } from './pushMessaging';
 
 class FakePushPort implements PushPort {
   foreground: PushCallback[] = [];
@@ -142,7 +139,8 @@ describe('opening from a notification', () => {
     const port = new FakePushPort();
     await start(port);
     port.open({ data: { any: 'thing' } });
-    expect(await screen.findByText('Notificaciones')).toBeInTheDocument();
+    // The inbox's code is loaded on its first opening, which takes a while on a busy machine.
+    expect(await screen.findByText('Notificaciones', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('No hay notificaciones')).toBeInTheDocument();
   });
 
@@ -151,7 +149,7 @@ describe('opening from a notification', () => {
       throw new Error('denied');
     });
     await start(port);
-    expect(await screen.findByTestId('notifications-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('notifications-screen', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(port.permissionAsked).toBe(1);
     expect(port.foreground).toHaveLength(1);
     expect(port.opened).toHaveLength(1);

@@ -1,12 +1,11 @@
-// What the app does with push messages. CongresoApp starts the listeners once; the start-up sequence
-// registers the background handler before the root is attached.
+// What the app does with push messages in the foreground. CongresoApp starts the listeners once; the
+// background handler is in backgroundPush.ts.
 
 import { debugLog } from '../../../core/log/log';
 import { navigatorKey } from '../../../core/navigation';
 import { showMessage } from '../../../shared/components/TransientMessages';
 import type { PushMessage, PushPort } from '../../../core/ports/push';
 import { NotificationsProvider } from './providers/NotificationsProvider';
-import { NotificationsScreen } from './screens/NotificationsScreen';
 
 export interface PushListenerContext {
   port: PushPort;
@@ -37,7 +36,11 @@ export function _navigateToNotifications(readNotifications: () => NotificationsP
   const root = navigatorKey.current;
   if (!root) return;
   const inbox = readNotifications();
-  void root.push(<NotificationsScreen notifications={inbox.notifications} />);
+  // The inbox's code is not part of the first screen; it is fetched on the first opening.
+  import('./screens/NotificationsScreen').then(
+    ({ NotificationsScreen }) => void root.push(<NotificationsScreen notifications={inbox.notifications} />),
+    (error: unknown) => debugLog(`⚠️ [push] No se pudo abrir la bandeja: ${messageOf(error)}`),
+  );
 }
 
 /**
@@ -63,28 +66,4 @@ export async function _initFirebaseMessagingListeners(ctx: PushListenerContext):
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * For messages that arrive while the app is not in the foreground; it may run without any of the app's
- * objects, so it touches only Firebase's initialisation and the debug log.
- */
-export async function _firebaseMessagingBackgroundHandler(
-  message: PushMessage,
-  initializeFirebase: () => Promise<void> = async () => undefined,
-): Promise<void> {
-  await initializeFirebase();
-  const title = message.notification?.title ?? 'null';
-  const body = message.notification?.body ?? 'null';
-  debugLog(`🔔 [BG] ${title} - ${body}`);
-}
-
-/** Start-up step: hands the background handler to the platform, where it has one. */
-export async function registerBackgroundPushHandler(
-  port: PushPort,
-  initializeFirebase?: () => Promise<void>,
-): Promise<void> {
-  await port.registerBackgroundHandler?.((message) =>
-    _firebaseMessagingBackgroundHandler(message, initializeFirebase),
-  );
 }

@@ -1,0 +1,29 @@
+// Everything React draws, from the composition root down. The start-up sequence loads this module while
+// its steps run and attaches it only once they have all succeeded.
+
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { StartupErrorScreen } from '../features/splash/presentation/screens/StartupErrorScreen';
+import { AppProviders } from './AppProviders';
+import { CongresoAppWrapper } from './CongresoApp';
+
+let root: Root | null = null;
+
+function mount(element: ReactNode): void {
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(<StrictMode>{element}</StrictMode>);
+}
+
+/** Attaches the composition root with the app under it. */
+export function mountApp(): void {
+  mount(
+    <AppProviders>
+      <CongresoAppWrapper />
+    </AppProviders>,
+  );
+}
+
+/** Shows which start-up step failed, with a way to run the sequence again. */
+export function mountStartupError(step: string, detail: string, onRetry: () => void): void {
+  mount(<StartupErrorScreen step={step} detail={detail} onRetry={onRetry} />);
+}
