@@ -114,3 +114,42 @@ test('the question dialog: spaces keep it open, a 501st character is refused, a 
   await expect(sent).toBeVisible({ timeout: 10_000 });
   await expect(sent).toHaveCSS('background-color', 'rgb(76, 175, 80)');
 });
+
+test('a long day is placed where its cards come out: the list keeps its length while scrolling through', async ({
+  page,
+}) => {
+  // Titles of one and two lines, descriptions of none to more than three, sessions without a speaker.
+  const words =
+    'revisión de la evidencia reciente con casos clínicos comentados y preguntas del público'.split(' ');
+  const text = (n: number) => Array.from({ length: n }, (_, i) => words[i % words.length]).join(' ');
+  const data = Array.from({ length: 40 }, (_, i) => ({
+    id: 1000 + i,
+    titulo: `Sesión ${i + 1}: ${text(2 + ((i * 7) % 11))}`,
+    descripcion: i % 4 === 0 ? '' : text((i * 5) % 40),
+    ponentes: i % 5 === 2 ? [] : [{ id: i, nombre: `Dra. Ponente ${i + 1}` }],
+    sala: { id: 1, nombre: `Sala ${(i % 3) + 1}` },
+    dia: { id: 1, fecha: '2026-02-06' },
+    horario: { hora_inicio: '09:00', hora_fin: '10:00' },
+  }));
+  await page.route(`**${API}/v1/agenda/por-dia/1`, (route) => route.fulfill({ json: { data } }));
+  await openAgendaTab(page, token);
+  await expect(card(page, 'Sesión 1:')).toBeVisible();
+
+  const lengths = await page.getByRole('list', { name: 'Sesiones del día' }).evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // The first cards teach the list how cards are made; from then on a mounted card must fit its place.
+    for (let i = 0; i < 5; i++) await frame();
+    const seen = [list.scrollHeight];
+    for (;;) {
+      const before = list.scrollTop;
+      list.scrollTop = before + 150;
+      await frame();
+      await frame();
+      seen.push(list.scrollHeight);
+      if (list.scrollTop === before) return seen;
+    }
+  });
+  expect(lengths.length).toBeGreaterThan(20);
+  expect(new Set(lengths)).toEqual(new Set([lengths[0]]));
+  await expect(card(page, 'Sesión 40:')).toBeVisible();
+});

@@ -106,3 +106,23 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
     </div>
   );
 });
+
+/**
+ * The parts of a mounted card whose heights vary between sessions, read to predict the height of cards not
+ * yet mounted; null when the element is not a card as this module draws it.
+ */
+export function cardParagraphs(
+  card: Element,
+  hasDescription: boolean,
+): { title: Element; description: Element | null; speaker: Element; room: Element } | null {
+  // header, title, [description], speaker row, room row, question button
+  const k = card.children;
+  const offset = hasDescription ? 1 : 0;
+  if (k.length < 5 + offset) return null;
+  return {
+    title: k[1],
+    description: hasDescription ? k[2] : null,
+    speaker: k[2 + offset],
+    room: k[3 + offset],
+  };
+}

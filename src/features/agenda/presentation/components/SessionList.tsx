@@ -1,11 +1,15 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
 import type { Sesion } from '../../domain/entities/Sesion';
 import { classSheet } from '../../../../shared/theme/classSheet';
+import { CardHeights } from './cardHeights';
 import { SessionCard } from './SessionCard';
 
 const noop = () => {};
 const GAP = 12;
+
+// Shared by every list: what it learns from one laid-out card holds for the cards of any day.
+const cardHeights = new CardHeights();
 
 const useRowSheet = classSheet(
   'session-row',
@@ -66,7 +70,17 @@ export function SessionList({ sesiones, label }: { sesiones: readonly Sesion[]; 
   const virtualizer = useVirtualizer({
     count: sesiones.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 230,
+    estimateSize: (index) => cardHeights.estimate(sesiones[index]),
+    measureElement: (row, entry, instance) => {
+      const height = measureRow(row, entry, instance);
+      const sesion = sesiones[instance.indexFromElement(row)];
+      // A card that came out at another height than predicted teaches the prediction; the cards not yet
+      // mounted are then placed again, away from this frame.
+      if (sesion !== undefined && cardHeights.learn(row, sesion, height)) {
+        queueMicrotask(() => instance.measure({ keepMeasured: true }));
+      }
+      return height;
+    },
     // Two cards either side: the browser's layer and paint updates grow with every card kept mounted.
     overscan: 2,
     paddingStart: 16,
