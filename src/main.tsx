@@ -44,17 +44,10 @@ const steps: StartupStep[] = [
 ];
 
 // The screens (React, MUI and the app's own) are most of the code. They load and evaluate while the steps
-// wait on the databases, and are attached only after the last step.
-type Ui = typeof import('./app/root');
-let ui: Promise<Ui> | null = null;
-
-function loadUi(): Promise<Ui> {
-  ui ??= import('./app/root').catch((error: unknown) => {
-    ui = null;
-    throw error;
-  });
-  return ui;
-}
+// wait on the databases, and are attached only after the last step. Loaded once: a retry of the steps reuses
+// them, and a failed load is retried by loading the page again.
+const screens = import('./app/root');
+screens.catch(() => undefined);
 
 // Without the screens' code nothing can be drawn by React, so this says so in plain elements.
 function showLoadFailure(): void {
@@ -72,10 +65,8 @@ function showLoadFailure(): void {
 }
 
 async function main(): Promise<void> {
-  const screens = loadUi();
-  screens.catch(() => undefined);
   const result = await runStartup(steps);
-  let mod: Ui;
+  let mod: Awaited<typeof screens>;
   try {
     mod = await screens;
   } catch (error) {
