@@ -30,6 +30,11 @@ const SCREENS_MODULE = '/src/app/root.tsx';
 // did not.
 const SQL_WORKER = { module: '/src/platform/sqliteWorker.ts', global: '__sqlWorker' };
 
+/** Whether a built chunk holds the module whose path ends with `id` (ids use "/" on every system). */
+function holdsModule(chunk: { moduleIds: readonly string[] }, id: string): boolean {
+  return chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
+}
+
 // The files each worker build wrote, by entry module, so the page's head can name the worker's script.
 const workerFiles = new Map<string, { fileName: string; imports: string[] }>();
 
@@ -52,7 +57,6 @@ function recordWorkerFiles(): Plugin {
 // in, instead of function by function on the main thread when each is first called. Only the code that runs
 // before the first screen is marked: the entry, the screens' chunk and the SQLite worker.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const EAGER_MODULES = ['/src/app/root.tsx'];
 
 function compileHints(): Plugin {
   return {
@@ -64,10 +68,7 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          const eager =
-            output.isEntry ||
-            output.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m)));
-          if (!eager) continue;
+          if (!output.isEntry && !holdsModule(output, SCREENS_MODULE)) continue;
           output.code = COMPILE_HINT + output.code;
           // One line more at the top: the source map's lines move down by one.
           const map = bundle[`${output.fileName}.map`];
@@ -94,10 +95,8 @@ function startupPreload(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const holds = (chunk: (typeof chunks)[number], id: string) =>
-          chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
         // Other pages built with this config (the start-up bench's reference page) have no such start-up.
-        if (!chunks.some((chunk) => chunk.isEntry && holds(chunk, '/src/main.tsx'))) return html;
+        if (!chunks.some((chunk) => chunk.isEntry && holdsModule(chunk, '/src/main.tsx'))) return html;
         const withImports = (ids: readonly string[]) => {
           const files = new Set<string>();
           const add = (file: string) => {
@@ -107,7 +106,7 @@ function startupPreload(): Plugin {
             if (chunk?.type === 'chunk') chunk.imports.forEach(add);
           };
           for (const id of ids) {
-            const chunk = chunks.find((c) => holds(c, id));
+            const chunk = chunks.find((c) => holdsModule(c, id));
             // A module that moved or was renamed must not drop out of the list unnoticed.
             if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
             add(chunk.fileName);
