@@ -3,7 +3,14 @@
 // whoever owns it.
 
 import type { Database } from 'sql.js';
-import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql';
+import {
+  runEach,
+  type RunResult,
+  type SqlConnection,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sql';
 
 /** A sql.js database behind the port; `write` keeps each committed image wherever the caller stores files. */
 export class SqlJsConnection implements SqlConnection {
@@ -38,12 +45,8 @@ export class SqlJsConnection implements SqlConnection {
     return this.result();
   }
 
-  async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    const results: RunResult[] = [];
-    for (const { sql, params } of statements) {
-      results.push(params.length > 0 ? await this.run(sql, params) : await this.exec(sql));
-    }
-    return results;
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return runEach(this, statements);
   }
 
   async getVersion(): Promise<number> {

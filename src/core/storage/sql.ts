@@ -106,6 +106,21 @@ const CONFLICT_SQL: Record<ConflictRule, string> = {
   abort: 'INSERT',
 };
 
+/**
+ * Runs the statements on `conn` one after another (those without parameters as `exec`); the first that fails
+ * stops the rest, and its error is the one returned.
+ */
+export async function runEach(
+  conn: Pick<SqlConnection, 'run' | 'exec'>,
+  statements: readonly SqlStatement[],
+): Promise<RunResult[]> {
+  const results: RunResult[] = [];
+  for (const { sql, params } of statements) {
+    results.push(params.length > 0 ? await conn.run(sql, params) : await conn.exec(sql));
+  }
+  return results;
+}
+
 /** The INSERT of one row; columns whose value is `undefined` are left out so their defaults apply. */
 export function insertStatement(
   table: string,
@@ -173,13 +188,7 @@ class Statements implements SqlDatabase {
   async batch(statements: readonly { sql: string; params?: readonly SqlParam[] }[]): Promise<void> {
     const bound = statements.map(({ sql, params }) => ({ sql, params: bindAll(params) }));
     return this.schedule(async () => {
-      if (this.conn.batch) await this.conn.batch(bound);
-      else {
-        for (const { sql, params } of bound) {
-          if (params.length > 0) await this.conn.run(sql, params);
-          else await this.conn.exec(sql);
-        }
-      }
+      await (this.conn.batch ? this.conn.batch(bound) : runEach(this.conn, bound));
       await this.afterWrite();
     });
   }
