@@ -2,6 +2,7 @@
 // everything start-up needs is asked for by the first HTML, so no download waits for a script to run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { collectDebugLines } from './debugLines';
 
 const LOGIN = 'Iniciar Sesión';
 
@@ -50,10 +51,7 @@ test('the splash is painted from the HTML alone, with scripts switched off', asy
 test('the first screen replaces the splash; start-up logs its steps in order; nothing waits on a script to be fetched', async ({
   page,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
+  const lines = collectDebugLines(page);
   await page.addInitScript(noteFirstScreen, LOGIN);
   const html = await (await page.goto('/'))!.text();
   expect(html).toMatch(/<div id="root">\s*<div class="boot-splash" data-testid="boot-splash">/);
@@ -198,10 +196,7 @@ test('a SQLite worker that cannot load stops start-up with the reason, and "Rein
   await page.route(/\/assets\/sqliteWorker-[^/]*\.js$/, (route) =>
     refused++ === 0 ? route.abort() : route.continue(),
   );
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
+  const lines = collectDebugLines(page);
   await page.goto('/');
   const failure = page.getByRole('alert');
   await expect(failure).toContainText('No se pudo iniciar el motor SQLite del navegador');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { collectDebugLines } from './debugLines';
 import { API, openWithSession, storedToken } from './session';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Congreso2026!';
@@ -33,10 +34,7 @@ test('without a stored session the splash gives way to the login screen', async 
 test('the SQLite database is created on the first start only: a reload opens the one IndexedDB kept', async ({
   page,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
+  const lines = collectDebugLines(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
   expect(lines).toContain('✅ Sample data inserted: 15 events');
