@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StartupErrorScreen } from '../features/splash/presentation/screens/StartupErrorScreen';
 import { AppProviders } from './AppProviders';
 import { CongresoAppWrapper } from './CongresoApp';
+import '../shared/theme/base.css';
 
 let root: Root | null = null;
 
