@@ -17,8 +17,7 @@ async function openAgendaTab(page: Page, token: string) {
 
 const chips = (page: Page) => page.getByTestId('day-chip');
 const card = (page: Page, title: string) => page.getByTestId('session-card').filter({ hasText: title });
-const message = (page: Page, text: string) =>
-  page.locator('.MuiSnackbarContent-root').filter({ hasText: text });
+const message = (page: Page, text: string) => page.getByTestId('transient-message').filter({ hasText: text });
 
 let token: string;
 test.beforeEach(async ({ request, backendOrigin }, info) => {

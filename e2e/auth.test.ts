@@ -9,7 +9,7 @@ const uniqueEmail = (info: TestInfo) =>
 
 /** The transient message at the bottom that holds `text`. */
 const messageWith = (page: Page, text: string) =>
-  page.locator('.MuiSnackbarContent-root').filter({ hasText: text });
+  page.getByTestId('transient-message').filter({ hasText: text });
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);

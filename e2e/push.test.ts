@@ -64,7 +64,7 @@ test('a foreground message shows "{title}" and "{body}" at the bottom for about 
     type: 'message',
     notification: { title, body: 'La plenaria empieza en la sala A' },
   });
-  const message = page.locator('.MuiSnackbarContent-root').filter({ hasText: title });
+  const message = page.getByTestId('transient-message').filter({ hasText: title });
   await expect(message).toBeVisible();
   const shownAt = Date.now();
   await expect(message).toContainText('La plenaria empieza en la sala A');
@@ -82,7 +82,7 @@ test('a data-only message shows nothing; an opened notification shows the empty 
   await openShell(page, request, backendOrigin, info);
   await sendAlone(request, backendOrigin, { type: 'message', data: { tipo: 'actualizacion' } });
   await page.waitForTimeout(1000);
-  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCount(0);
+  await expect(page.getByTestId('transient-message')).toHaveCount(0);
 
   await sendAlone(request, backendOrigin, { type: 'opened', notification: { title: 'Cualquiera' } });
   await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible();

@@ -1,11 +1,27 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearMessages, hideCurrentMessage, MessageHost, showMessage } from './TransientMessages';
+import { readFileSync } from 'node:fs';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  clearMessages,
+  hideCurrentMessage,
+  MessageHost,
+  showMessage,
+  useMessagesAbove,
+} from './TransientMessages';
 
+// The test environment loads no stylesheets of its own; the computed styles below come from this one.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(`${import.meta.dirname}/TransientMessages.css`, 'utf8');
+  document.head.append(sheet);
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => clearMessages());
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
@@ -61,4 +77,95 @@ describe('transient messages', () => {
   ])('rejects bad options %#', (options, error) => {
     expect(() => showMessage(options)).toThrow(error);
   });
+  it('closes on Escape, unless something else already took the key', () => {
+    render(<MessageHost />);
+    act(() => {
+      showMessage({ text: 'uno' });
+      showMessage({ text: 'dos' });
+    });
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    act(() => void document.body.dispatchEvent(taken));
+    advance(500);
+    expect(shown()).toBe('uno');
+
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    advance(500);
+    expect(shown()).toBe('dos');
+  });
+
+  describe('with motion', () => {
+    beforeEach(() => {
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: false,
+        media: query,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      }));
+    });
+
+    it.each([
+      ['the exit transition reports its end', true, 0],
+      ['the end is never reported', false, 400],
+    ])('the next message follows when %s', (_name, reportsEnd, waitMs) => {
+      render(<MessageHost />);
+      act(() => {
+        showMessage({ text: 'uno' });
+        showMessage({ text: 'dos' });
+      });
+      act(() => hideCurrentMessage());
+      // Leaving: still there, on its way out.
+      expect(shown()).toBe('uno');
+      expect(screen.getByRole('alert')).toHaveClass('tov-message__surface--leaving');
+      if (reportsEnd) {
+        // Only the surface's own fade counts, not a transition of something inside it.
+        fireEvent.transitionEnd(screen.getByText('uno'), { propertyName: 'opacity' });
+        fireEvent.transitionEnd(screen.getByRole('alert'), { propertyName: 'transform' });
+        expect(shown()).toBe('uno');
+        fireEvent.transitionEnd(screen.getByRole('alert'), { propertyName: 'opacity' });
+      } else {
+        advance(waitMs - 1);
+        expect(shown()).toBe('uno');
+        advance(1);
+      }
+      expect(shown()).toBe('dos');
+      expect(screen.getByRole('alert')).not.toHaveClass('tov-message__surface--leaving');
+    });
+  });
+
+  function Shell({ active }: { active: boolean }) {
+    const bar = useRef<HTMLDivElement>(null);
+    useMessagesAbove(bar, active);
+    return <div ref={bar} data-testid="bar" />;
+  }
+
+  it.each([
+    ['a bar', false, '64px'],
+    ['a floating message', true, '80px'],
+  ])(
+    '%s sits above the bottom bar of the screen on show, and drops back when it goes',
+    (_n, floating, bottom) => {
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === 'bar' ? 64 : 0;
+      });
+      const { rerender } = render(
+        <>
+          <Shell active />
+          <MessageHost />
+        </>,
+      );
+      act(() => void showMessage({ text: 'Sesión agregada a Mi Agenda', floating }));
+      const place = () => screen.getByRole('alert').parentElement as HTMLElement;
+      expect(place().style.bottom).toBe(bottom);
+
+      rerender(
+        <>
+          <Shell active={false} />
+          <MessageHost />
+        </>,
+      );
+      expect(place().style.bottom).toBe('');
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -1,9 +1,17 @@
 // Transient messages at the bottom of the screen, one at a time: a message asked for while another is shown
 // waits its turn. `showMessage` works from anywhere, inside React or not; `<MessageHost />`, placed once by
-// the application frame, shows them.
+// the application frame, shows them. Drawn with plain elements: the host is on the first screen.
 
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import './TransientMessages.css';
 
 export interface MessageOptions {
   /** The text; "\n" starts a new line. */
@@ -131,7 +139,7 @@ export function useMessagesAbove(bar: RefObject<HTMLElement | null>, active: boo
   }, [bar, active]);
 }
 
-/** Shows the queued messages. Place exactly one, inside the theme. */
+/** Shows the queued messages. Place exactly one. */
 export function MessageHost() {
   const { current, open } = useSyncExternalStore(subscribe, () => snapshot);
   const inset = useSyncExternalStore(subscribeInset, () => bottomInset);
@@ -139,7 +147,7 @@ export function MessageHost() {
   useEffect(() => {
     if (!current) return;
     // Open: hide after its duration. Leaving: move on after the exit transition, also when the transition
-    // never reports its end (a host mounted or unmounted midway).
+    // never reports its end (a host mounted or unmounted midway, a page in the background).
     const timer = setTimeout(
       () => {
         if (snapshot.current?.id !== current.id) return;
@@ -152,53 +160,75 @@ export function MessageHost() {
   }, [current, open]);
 
   if (!current) return null;
-  const fixedBar = !current.floating;
+  return <MessageView key={current.id} message={current} open={open} inset={inset} />;
+}
+
+/** Where the surface is in its grow-and-fade while open: starting small and clear, growing, shown. */
+type Entry = 'start' | 'entering' | 'entered';
+
+function MessageView({ message, open, inset }: { message: Message; open: boolean; inset: number }) {
+  const surface = useRef<HTMLDivElement>(null);
+  const [still] = useState(reducedMotion);
+  // A message hidden before it was ever drawn is never drawn: the fallback timer moves on.
+  const [drawn] = useState(open);
+  const [shown, setShown] = useState<Entry>(still ? 'entered' : 'start');
+  const phase = open ? shown : 'leaving';
+
+  const done = useCallback(() => {
+    if (snapshot.current?.id === message.id) advance();
+  }, [message.id]);
+
+  useLayoutEffect(() => {
+    if (shown !== 'start' || !surface.current) return;
+    // Lay out the starting look first, so that the change below runs as a transition.
+    void surface.current.offsetHeight;
+    setShown('entering');
+  }, [shown]);
+
+  useEffect(() => {
+    // Without motion there is no transition to wait for: the next message follows at once.
+    if (open || !still) return;
+    const timer = setTimeout(done, 0);
+    return () => clearTimeout(timer);
+  }, [open, still, done]);
+
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!event.defaultPrevented && event.key === 'Escape') hideCurrentMessage();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open]);
+
+  if (!drawn) return null;
+  const bar = !message.floating;
+  const classes = ['tov-message', bar ? 'tov-message--bar' : 'tov-message--floating'];
+  if (inset > 0) classes.push('tov-message--above');
+  // Above a bar the distance follows that bar's height; otherwise the stylesheet places it.
+  const bottom = inset > 0 ? (bar ? inset : inset + 16) : undefined;
   return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hideCurrentMessage();
-      }}
-      transitionDuration={reducedMotion() ? 0 : undefined}
-      message={<span style={{ whiteSpace: 'pre-line' }}>{current.text}</span>}
-      slotProps={{
-        transition: {
-          onExited: () => {
-            if (snapshot.current?.id === current.id) advance();
-          },
-        },
-        root: {
-          sx: fixedBar
-            ? {
-                left: 0,
-                right: 0,
-                bottom: inset,
-                transform: 'none',
-                '@media (min-width: 0px)': { left: 0, right: 0, bottom: inset, transform: 'none' },
-              }
-            : // Also inside a media rule, or the wide-screen offset of the snackbar's own styles would win.
-              inset > 0
-              ? { bottom: inset + 16, '@media (min-width: 0px)': { bottom: inset + 16 } }
-              : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' },
-        },
-        content: {
-          sx: {
-            bgcolor: current.background,
-            color: current.color,
-            fontSize: 14,
-            ...(fixedBar
-              ? {
-                  width: '100%',
-                  borderRadius: 0,
-                  // Above a bar, that bar already keeps clear of the device's bottom edge.
-                  paddingBottom: inset > 0 ? '6px' : 'calc(6px + env(safe-area-inset-bottom, 0px))',
-                }
-              : { borderRadius: '4px' }),
-          },
-        },
-      }}
-    />
+    <div
+      className={classes.join(' ')}
+      role="presentation"
+      style={bottom === undefined ? undefined : { bottom }}
+    >
+      <div
+        ref={surface}
+        role="alert"
+        data-testid="transient-message"
+        className={`tov-message__surface tov-message__surface--${phase}`}
+        style={{ backgroundColor: message.background, color: message.color }}
+        onTransitionEnd={(event) => {
+          if (event.target !== event.currentTarget || event.propertyName !== 'opacity') return;
+          if (phase === 'entering') setShown('entered');
+          else if (phase === 'leaving') done();
+        }}
+      >
+        <div className="tov-message__text">
+          <span className="tov-message__lines">{message.text}</span>
+        </div>
+      </div>
+    </div>
   );
 }

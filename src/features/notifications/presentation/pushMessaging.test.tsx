@@ -76,7 +76,7 @@ async function start(port: FakePushPort, isShown = () => true) {
   return registry;
 }
 
-const messageText = () => document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
+const messageText = () => document.querySelector('[data-testid="transient-message"]')?.textContent ?? null;
 
 describe('foreground messages', () => {
   it.each([

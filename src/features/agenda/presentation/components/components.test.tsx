@@ -31,7 +31,7 @@ afterEach(() => {
 /** Background colour of the transient message showing `text`. */
 async function messageColour(text: string): Promise<string> {
   const message = await screen.findByText(text);
-  const content = message.closest('.MuiSnackbarContent-root') as HTMLElement;
+  const content = message.closest('[data-testid="transient-message"]') as HTMLElement;
   return getComputedStyle(content).backgroundColor;
 }
 

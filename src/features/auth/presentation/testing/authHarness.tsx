@@ -49,7 +49,7 @@ export function renderInRootStack(home: ReactNode, registry: ProviderRegistry) {
 
 /** The transient-message surface holding `element` (the text of a shown message). */
 export function messageSurface(element: HTMLElement): HTMLElement {
-  const surface = element.closest<HTMLElement>('.MuiSnackbarContent-root');
+  const surface = element.closest<HTMLElement>('[data-testid="transient-message"]');
   if (!surface) throw new Error('not inside a transient message');
   return surface;
 }
