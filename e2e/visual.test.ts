@@ -160,6 +160,44 @@ test.describe('signed in', () => {
     expect(a.y + a.height).toBeLessThanOrEqual(o.y + o.height - 10);
   });
 
+  test('at 360 px a message lies whole on screen above the tab bar, floating or as a full-width bar', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openAgenda(page, token);
+    const bar = await box(nav(page));
+    const message = (text: string) => page.getByTestId('transient-message').filter({ hasText: text });
+    const showBoth: [string, boolean, () => Promise<void>][] = [
+      [
+        'Sesión agregada a Mi Agenda',
+        true,
+        () => card(page).getByRole('button', { name: 'Agregar a Mi Agenda' }).click(),
+      ],
+      [
+        'Por favor escribe una pregunta',
+        false,
+        async () => {
+          await card(page).getByRole('button', { name: 'Enviar pregunta al ponente' }).click();
+          await page.getByRole('dialog').getByRole('button', { name: 'Enviar' }).click();
+        },
+      ],
+    ];
+    for (const [text, floating, show] of showBoth) {
+      await show();
+      await expect(message(text)).toBeVisible();
+      // Measured once the grow-in has ended: its box is the one that stays.
+      await expect(message(text)).toHaveCSS('opacity', '1');
+      await expect(message(text)).toHaveCSS('transform', 'none');
+      const m = await box(message(text));
+      expect(m.x, text).toBeGreaterThanOrEqual(floating ? 8 : 0);
+      expect(m.x + m.width, text).toBeLessThanOrEqual(floating ? 352 : 360);
+      if (!floating) expect(m.width, text).toBe(360);
+      expect(m.y, text).toBeGreaterThan(0);
+      expect(m.y + m.height, text).toBeLessThanOrEqual(bar.y);
+      expect(overlaps(m, bar), text).toBe(false);
+    }
+  });
+
   test('the bookmark tooltip opens on hover beside the button, never over the title, and a click closes it', async ({
     page,
   }) => {
