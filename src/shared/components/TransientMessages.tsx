@@ -187,10 +187,10 @@ function MessageView({ message, open, inset }: { message: Message; open: boolean
 
   useEffect(() => {
     // Without motion there is no transition to wait for: the next message follows at once.
-    if (open || !still) return;
+    if (open || !still || !drawn) return;
     const timer = setTimeout(done, 0);
     return () => clearTimeout(timer);
-  }, [open, still, done]);
+  }, [open, still, drawn, done]);
 
   useEffect(() => {
     if (!open) return;
@@ -203,7 +203,8 @@ function MessageView({ message, open, inset }: { message: Message; open: boolean
 
   if (!drawn) return null;
   const bar = !message.floating;
-  const classes = ['tov-message', bar ? 'tov-message--bar' : 'tov-message--floating'];
+  const classes = ['tov-message'];
+  if (bar) classes.push('tov-message--bar');
   if (inset > 0) classes.push('tov-message--above');
   // Above a bar the distance follows that bar's height; otherwise the stylesheet places it.
   const bottom = inset > 0 ? (bar ? inset : inset + 16) : undefined;
