@@ -121,9 +121,14 @@ export interface ScreenStackProps {
   resolveRoute?: RouteResolver;
   /** Receives this stack's navigator while it is mounted (the root stack gets `navigatorKey`). */
   navigatorRef?: { current: Navigator | null };
+  /**
+   * Wraps each page as it is pushed (the root gives the component library's theme once its code is in).
+   * A page keeps the frame it was pushed with, so a frame arriving later never remounts a page.
+   */
+  framePage?: (page: ReactNode) => ReactNode;
 }
 
-export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackProps) {
+export function ScreenStack({ home, resolveRoute, navigatorRef, framePage }: ScreenStackProps) {
   const parent = useContext(StackContext);
   const visible = useContext(VisibleContext);
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -132,11 +137,13 @@ export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackPro
   const entriesRef = useRef<readonly Entry[]>([]);
   const visibleRef = useRef(visible);
   const resolveRef = useRef(resolveRoute);
+  const frameRef = useRef(framePage);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useLayoutEffect(() => {
     visibleRef.current = visible;
     resolveRef.current = resolveRoute;
+    frameRef.current = framePage;
   });
 
   const [stack] = useState<StackContextValue>(() => {
@@ -165,7 +172,8 @@ export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackPro
         return new Promise((resolve) => {
           const id = nextId++;
           const animate = motionAllowed();
-          update((list) => [...list, { id, page, phase: animate ? 'entering' : 'shown', resolve }]);
+          const framed = frameRef.current ? frameRef.current(page) : page;
+          update((list) => [...list, { id, page: framed, phase: animate ? 'entering' : 'shown', resolve }]);
           if (animate) later(ENTER_MS, () => setPhase(id, 'entering', 'shown'));
         });
       },
