@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearMessages,
   hideCurrentMessage,
@@ -10,12 +9,6 @@ import {
   useMessagesAbove,
 } from './TransientMessages';
 
-// The test environment loads no stylesheets of its own; the computed styles below come from this one.
-beforeAll(() => {
-  const sheet = document.createElement('style');
-  sheet.textContent = readFileSync(`${import.meta.dirname}/TransientMessages.css`, 'utf8');
-  document.head.append(sheet);
-});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => clearMessages());
