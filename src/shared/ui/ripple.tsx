@@ -102,7 +102,12 @@ export function useRipple(centered: boolean) {
   const press = useCallback(
     (event: PointerEvent) => {
       if (event.button !== 0) return;
-      const point = { x: event.clientX, y: event.clientY };
+      // Mouse events report whole pixels; the wave starts from the same pixel as theirs would.
+      const mouse = event.pointerType === 'mouse';
+      const point = {
+        x: mouse ? Math.floor(event.clientX) : event.clientX,
+        y: mouse ? Math.floor(event.clientY) : event.clientY,
+      };
       if (event.pointerType === 'touch') {
         const showIt = () => show(point, false);
         const timer = window.setTimeout(() => {
