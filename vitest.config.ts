@@ -13,6 +13,8 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
           testTimeout: 15000,
+          // Screens drawn with plain class names get their rules from CSS files: the tests need them applied.
+          css: { include: [/\.css$/] },
         },
       },
       {

@@ -1,5 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../core/log/log';
 import { navigatorKey, ScreenStack } from '../core/navigation';
 import { useAfterFinalUnmount, useRead, useRegistry, useWatch } from '../core/state/hooks';
@@ -12,26 +11,44 @@ import { SplashScreen } from '../features/splash/presentation/screens/SplashScre
 import { applyStatusBarStyle } from '../platform/statusBar';
 import type { PushPort } from '../core/ports/push';
 import { MessageHost } from '../shared/components/TransientMessages';
-import { AppTheme } from '../shared/theme/AppTheme';
 import { whenIdle } from './idle';
 import { addShellFeatures } from './AppProviders';
 import { appPushPort } from './platformServices';
 import { resolveAppRoute } from './routes';
 
-// The shell and its seven tabs are most of the app's code; the first screen (splash or login) does not need
-// them, so they load separately. The login screen fetches them (and the HTTP client's code) once it is painted
-// and the page is idle, so the download does not compete with the first screen.
+// The shell and its seven tabs are most of the app's code, and the component library with its theme comes
+// with them; the first screen (splash or login) is drawn without either, so they load separately. The login
+// screen fetches them (and the HTTP client's code) once it is painted and the page is idle, so the download
+// does not compete with the first screen.
+let shellTheme: ComponentType<{ children?: ReactNode }> | null = null;
 const loadShell = () =>
-  Promise.all([import('../features/congreso/presentation/screens/MainTabView'), import('./shellFeatures')]);
+  Promise.all([
+    import('../features/congreso/presentation/screens/MainTabView'),
+    import('./shellFeatures'),
+    import('../shared/theme/ThemeFrame').then((module) => {
+      shellTheme = module.ThemeFrame;
+      return module;
+    }),
+  ]);
 const MainTabView = lazy(async () => {
-  const [{ MainTabView: Shell }, { registerShellFeatures }] = await loadShell();
+  const [{ MainTabView: Shell }, { registerShellFeatures }, { ThemeFrame }] = await loadShell();
   // The shell's features are registered before its first render reads them; once per root.
   function ShellWithFeatures() {
     addShellFeatures(useRegistry(), registerShellFeatures);
-    return <Shell />;
+    return (
+      <ThemeFrame>
+        <Shell />
+      </ThemeFrame>
+    );
   }
   return { default: ShellWithFeatures };
 });
+
+/** Pages pushed onto the root stack once the shell's code is in carry the library's theme. */
+function frameRootPage(page: ReactNode): ReactNode {
+  const Frame = shellTheme;
+  return Frame ? <Frame>{page}</Frame> : page;
+}
 
 /** Runs `action` once, just after the commit of the first render (and never again for this element). */
 function useOnceAfterFirstBuild(action: () => void): void {
@@ -83,7 +100,7 @@ export function CongresoApp({ pushPort }: { pushPort?: PushPort }) {
   return <CongresoAppContent />;
 }
 
-/** The application frame: theme, root stack and the session gate, rebuilt on every account change. */
+/** The application frame: the root stack with the session gate, and the transient messages. */
 export function CongresoAppContent() {
   const auth = useWatch(AuthProvider);
 
@@ -92,15 +109,15 @@ export function CongresoAppContent() {
   });
 
   return (
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <CssBaseline />
+    <>
       <ScreenStack
         home={<SessionGate state={auth.state} />}
         resolveRoute={resolveAppRoute}
         navigatorRef={navigatorKey}
+        framePage={frameRootPage}
       />
       <MessageHost />
-    </ThemeProvider>
+    </>
   );
 }
 

@@ -5,8 +5,6 @@
 // Hidden pages use `visibility: hidden` rather than `display: none`: browsers drop the scroll position of a
 // container that leaves the layout, and it must survive.
 
-import Box from '@mui/material/Box';
-import { keyframes } from '@emotion/react';
 import {
   createContext,
   useContext,
@@ -17,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { registerStack, stacksChanged, type StackRecord } from './backDispatcher';
+import './ScreenStack.css';
 
 export interface Navigator {
   /** Puts a page on top; resolves with the value given to the `pop` that closes it. */
@@ -58,20 +57,13 @@ export function usePageVisible(): boolean {
 export function Offstage({ visible, children }: { visible: boolean; children?: ReactNode }) {
   const parentVisible = useContext(VisibleContext);
   return (
-    <Box
+    <div
       inert={!visible}
       aria-hidden={!visible || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        visibility: visible ? 'inherit' : 'hidden',
-      }}
+      className={visible ? 'tov-offstage' : 'tov-offstage tov-offstage--hidden'}
     >
       <VisibleContext.Provider value={parentVisible && visible}>{children}</VisibleContext.Provider>
-    </Box>
+    </div>
   );
 }
 
@@ -103,17 +95,9 @@ export function useBackInterceptor(onBack: () => void, enabled = true): void {
   );
 }
 
+// The slides' lengths; ScreenStack.css animates them.
 const ENTER_MS = 300;
 const EXIT_MS = 250;
-
-const slideIn = keyframes`
-  from { transform: translateX(100%); }
-  to { transform: none; }
-`;
-const slideOut = keyframes`
-  from { transform: none; }
-  to { transform: translateX(100%); }
-`;
 
 function motionAllowed(): boolean {
   // Without media queries (not a browser) there is nothing to animate for.
@@ -137,9 +121,14 @@ export interface ScreenStackProps {
   resolveRoute?: RouteResolver;
   /** Receives this stack's navigator while it is mounted (the root stack gets `navigatorKey`). */
   navigatorRef?: { current: Navigator | null };
+  /**
+   * Wraps each page as it is pushed (the root gives the component library's theme once its code is in).
+   * A page keeps the frame it was pushed with, so a frame arriving later never remounts a page.
+   */
+  framePage?: (page: ReactNode) => ReactNode;
 }
 
-export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackProps) {
+export function ScreenStack({ home, resolveRoute, navigatorRef, framePage }: ScreenStackProps) {
   const parent = useContext(StackContext);
   const visible = useContext(VisibleContext);
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -148,11 +137,13 @@ export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackPro
   const entriesRef = useRef<readonly Entry[]>([]);
   const visibleRef = useRef(visible);
   const resolveRef = useRef(resolveRoute);
+  const frameRef = useRef(framePage);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useLayoutEffect(() => {
     visibleRef.current = visible;
     resolveRef.current = resolveRoute;
+    frameRef.current = framePage;
   });
 
   const [stack] = useState<StackContextValue>(() => {
@@ -181,7 +172,8 @@ export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackPro
         return new Promise((resolve) => {
           const id = nextId++;
           const animate = motionAllowed();
-          update((list) => [...list, { id, page, phase: animate ? 'entering' : 'shown', resolve }]);
+          const framed = frameRef.current ? frameRef.current(page) : page;
+          update((list) => [...list, { id, page: framed, phase: animate ? 'entering' : 'shown', resolve }]);
           if (animate) later(ENTER_MS, () => setPhase(id, 'entering', 'shown'));
         });
       },
@@ -258,45 +250,28 @@ export function ScreenStack({ home, resolveRoute, navigatorRef }: ScreenStackPro
 
   return (
     <StackContext.Provider value={stack}>
-      <Box sx={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div className="tov-stack">
         {pages.map(({ key, page, phase }, index) => {
           const isTop = index === top;
           const shown =
             isTop || phase === 'exiting' || (index === top - 1 && pages[top].phase === 'entering');
+          let className = 'tov-stack__page';
+          if (!shown) className += ' tov-stack__page--hidden';
+          if (!isTop) className += ' tov-stack__page--below';
+          if (phase !== 'shown') className += ` tov-stack__page--${phase}`;
           return (
-            <Box
+            <div
               key={key}
               data-screen-page={isTop ? 'top' : 'below'}
               inert={!isTop}
               aria-hidden={!isTop || undefined}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                overflowY: 'auto',
-                bgcolor: 'background.default',
-                // 'inherit', not 'visible': a page inside a hidden tab must stay hidden with it.
-                visibility: shown ? 'inherit' : 'hidden',
-                // Each page paints its own layers, so nothing of a lower page shows over one sliding in.
-                isolation: 'isolate',
-                pointerEvents: isTop ? undefined : 'none',
-                ...(phase === 'entering' && {
-                  animation: `${slideIn} ${ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1) both`,
-                  boxShadow: '-4px 0 16px rgba(0,0,0,0.15)',
-                }),
-                ...(phase === 'exiting' && {
-                  animation: `${slideOut} ${EXIT_MS}ms cubic-bezier(0.3, 0, 1, 1) both`,
-                  boxShadow: '-4px 0 16px rgba(0,0,0,0.15)',
-                }),
-                '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-              }}
+              className={className}
             >
               <VisibleContext.Provider value={visible && isTop}>{page}</VisibleContext.Provider>
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </StackContext.Provider>
   );
 }
