@@ -5,6 +5,7 @@ import { API, newAttendee, openWithSession } from './session';
 
 const NAVY = 'rgb(27, 54, 93)';
 const WHITE = 'rgb(255, 255, 255)';
+const RED = 'rgb(220, 53, 69)';
 const LABELS = ['Inicio', 'Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'Ayuda'];
 
 const box = async (locator: Locator) => {
@@ -32,35 +33,109 @@ test.describe('signed out', () => {
     await expect(title).toBeVisible();
     await expect(title).toHaveCSS('color', NAVY);
     await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCSS('color', NAVY);
-    const bar = page.locator('.MuiAppBar-root').filter({ has: title });
+    const bar = page.locator('header').filter({ has: title });
     await expect(bar).toHaveCSS('background-color', WHITE);
-    expect((await box(bar.locator('.MuiToolbar-root'))).height).toBe(56);
+    expect((await box(bar)).height).toBe(56);
   });
 
-  test('a label rests inside its empty field and rises on focus or text', async ({ page }) => {
+  test('a label rests inside its empty field and rises into the border on focus or text', async ({
+    page,
+  }) => {
     await page.goto('/');
     const field = page.getByLabel('Email', { exact: true });
     const label = page.locator('label', { hasText: /^Email$/ });
-    const outline = page.locator('.MuiOutlinedInput-root').filter({ has: field });
-    const icon = outline.locator('.MuiInputAdornment-positionStart');
+    const outline = page.locator('.tov-field__box').filter({ has: field });
+    const icon = outline.locator('svg').first();
+    const placeholderOpacity = () => field.evaluate((el) => getComputedStyle(el, '::placeholder').opacity);
+    // Resting: inside the field, after the icon, and the hint is not shown beside it.
+    const rests = async () => {
+      const l = await box(label);
+      const o = await box(outline);
+      const i = await box(icon);
+      return l.y > o.y && l.y + l.height < o.y + o.height && l.x >= i.x + i.width;
+    };
+    // Raised: on the top border, smaller, left of where the text starts.
+    const raised = async () => {
+      const l = await box(label);
+      const o = await box(outline);
+      return l.y < o.y && l.y + l.height > o.y && l.height < 20 && l.x < (await box(icon)).x + 24;
+    };
 
-    await expect(label).toHaveAttribute('data-shrink', 'false');
-    const resting = await box(label);
-    const fieldBox = await box(outline);
-    // Inside the field, after the icon, and the hint is not shown beside it.
-    expect(resting.y).toBeGreaterThan(fieldBox.y);
-    expect(resting.y + resting.height).toBeLessThan(fieldBox.y + fieldBox.height);
-    expect(resting.x).toBeGreaterThanOrEqual((await box(icon)).x + (await box(icon)).width);
-    expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').opacity)).toBe('0');
+    await expect.poll(rests).toBe(true);
+    expect(await placeholderOpacity()).toBe('0');
+    // The browser fills fields in without input events; its autofill rule starts the animation the field
+    // listens for.
+    expect(await field.evaluate((el) => getComputedStyle(el).animationName)).toBe('tov-field-autofill-end');
 
     await field.focus();
-    await expect(label).toHaveAttribute('data-shrink', 'true');
+    await expect.poll(raised).toBe(true);
+    expect(await placeholderOpacity()).not.toBe('0');
+    await expect(outline.locator('fieldset')).toHaveCSS('border-color', 'rgb(74, 144, 226)');
+    await expect(outline.locator('fieldset')).toHaveCSS('border-top-width', '2px');
     await field.fill('ana@tov2026.mx');
     await field.blur();
-    await expect(label).toHaveAttribute('data-shrink', 'true');
+    await expect.poll(raised).toBe(true);
     await field.fill('');
     await field.blur();
-    await expect(label).toHaveAttribute('data-shrink', 'false');
+    await expect.poll(rests).toBe(true);
+  });
+
+  test('an error turns the field red and shows its message under it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+    const field = page.getByLabel('Email', { exact: true });
+    await expect(field).toHaveAccessibleDescription('El email es requerido');
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    const message = page.getByText('El email es requerido');
+    await expect(message).toHaveCSS('color', RED);
+    await expect(page.locator('.tov-field__box').filter({ has: field }).locator('fieldset')).toHaveCSS(
+      'border-color',
+      RED,
+    );
+    const f = await box(page.locator('.tov-field__box').filter({ has: field }));
+    const m = await box(message);
+    expect(m.y).toBeGreaterThanOrEqual(f.y + f.height);
+    expect(m.y + m.height).toBeLessThanOrEqual((await box(page.getByLabel('Contraseña', { exact: true }))).y);
+  });
+
+  test('a press grows a wave from the pointer that fades on release, keyboard focus pulses, and reduced motion shows neither', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Crear Cuenta' });
+    const wave = button.locator('.tov-ripple__wave');
+    const b = await box(button);
+    await page.mouse.move(b.x + 40, b.y + 20);
+    await page.mouse.down();
+    await expect(wave).toHaveCount(1);
+    // It grows around the point pressed (the scale keeps its centre where it is).
+    const w = await box(wave);
+    expect(Math.abs(w.x + w.width / 2 - (b.x + 40))).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(w.y + w.height / 2 - (b.y + 20))).toBeLessThanOrEqual(1.5);
+    // Slid off before release: it fades all the same, and nothing is clicked.
+    await page.mouse.move(b.x + 40, b.y - 60);
+    await page.mouse.up();
+    await expect(wave).toHaveCount(0);
+
+    // From the keyboard: a pulse while focused, gone with the focus.
+    const primary = page.getByRole('button', { name: 'Iniciar Sesión' });
+    await page.getByLabel('Contraseña', { exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(primary).toBeFocused();
+    await expect(primary.locator('.tov-ripple__wave')).toHaveCount(1);
+    await expect(primary).toHaveCSS('box-shadow', 'none');
+    await page.keyboard.press('Shift+Tab');
+    await expect(primary.locator('.tov-ripple__wave')).toHaveCount(0);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.mouse.move(b.x + 40, b.y + 20);
+    await page.mouse.down();
+    // A press is handled at once (React commits pointer events synchronously), so no wave means none drawn.
+    expect(await wave.count()).toBe(0);
+    await expect(button.locator('.tov-ripple')).toBeHidden();
+    await page.mouse.move(b.x + 40, b.y - 60);
+    await page.mouse.up();
   });
 
   test('the primary button keeps its height while the spinner shows', async ({ page }) => {

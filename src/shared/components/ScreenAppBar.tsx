@@ -1,8 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
-import { AppColors } from '../theme/AppTheme';
+import { ArrowBackIcon } from '../ui/icons';
+import { IconButton } from '../ui/IconButton';
+import './ScreenAppBar.css';
 
 interface Props {
   title: string;
@@ -18,40 +18,20 @@ interface Props {
  */
 export function ScreenAppBar({ title, actions, tone = 'navy' }: Props) {
   const navigator = useNavigator();
-  const background = tone === 'navy' ? AppColors.navy : AppColors.white;
-  const foreground = tone === 'navy' ? AppColors.white : AppColors.navy;
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: background, color: foreground, pt: 'env(safe-area-inset-top)' }}
-    >
+    <header className={`tov-app-bar tov-app-bar--${tone}`}>
       {/* Three columns: the title stays centred and, when long, wraps between the buttons, never under them. */}
-      <Toolbar
-        sx={{ display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center', gap: 1 }}
-      >
-        <span style={{ display: 'flex', justifySelf: 'start' }}>
+      <div className="tov-app-bar__toolbar">
+        <span className="tov-app-bar__start">
           {navigator.canPop && (
             <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
-              <ArrowBack />
+              <ArrowBackIcon />
             </IconButton>
           )}
         </span>
-        <Typography
-          component="h1"
-          sx={{
-            textAlign: 'center',
-            fontSize: 18,
-            fontWeight: 600,
-            lineHeight: 1.25,
-            color: foreground,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
-        </Typography>
-        <span style={{ display: 'flex', justifySelf: 'end' }}>{actions}</span>
-      </Toolbar>
-    </AppBar>
+        <h1 className="tov-app-bar__title">{title}</h1>
+        <span className="tov-app-bar__end">{actions}</span>
+      </div>
+    </header>
   );
 }

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Divider, Typography } from '@mui/material';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useRead } from '../../../../core/state/hooks';
 import { useNavigator } from '../../../../core/navigation';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import { EmailOutlinedIcon, LockOutlinedIcon } from '../../../../shared/ui/icons';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthTextField } from '../components/AuthTextField';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { showErrorMessage } from '../components/showError';
 import { validateEmail, validateLoginPassword } from '../components/validators';
 import { RegisterScreen } from './RegisterScreen';
+import './LoginScreen.css';
 
 interface LoginErrors {
   email: string | null;
@@ -49,34 +48,13 @@ export function LoginScreen() {
   };
 
   return (
-    <Box
-      data-testid="login-screen"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        bgcolor: AppColors.white,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ p: 3, display: 'flex', flexDirection: 'column' }}
-      >
-        <Box sx={{ height: 40 }} />
-        <Box
-          component="img"
-          src="assets/logos.png"
-          alt="TOV 2026"
-          sx={{ height: 120, alignSelf: 'center' }}
-        />
-        <Box sx={{ height: 40 }} />
+    <div data-testid="login-screen" className="tov-login">
+      <form noValidate onSubmit={(e) => e.preventDefault()} className="tov-login__form">
+        <img src="assets/logos.png" alt="TOV 2026" className="tov-login__logo" />
         <AuthTextField
           label="Email"
           hint="correo@ejemplo.com"
-          icon={<EmailOutlined />}
+          icon={<EmailOutlinedIcon />}
           keyboard="email"
           autoComplete="email"
           value={email}
@@ -84,11 +62,11 @@ export function LoginScreen() {
           error={errors.email}
           onEnter={() => passwordRef.current?.focus()}
         />
-        <Box sx={{ height: 16 }} />
+        <div className="tov-login__gap-16" />
         <AuthTextField
           label="Contraseña"
           hint="••••••••"
-          icon={<LockOutlined />}
+          icon={<LockOutlinedIcon />}
           password
           obscured={obscurePassword}
           onToggleObscured={() => setObscurePassword((value) => !value)}
@@ -100,34 +78,24 @@ export function LoginScreen() {
           isLast
           onEnter={() => void handleLogin()}
         />
-        <Box sx={{ height: 24 }} />
+        <div className="tov-login__gap-24" />
         <PrimaryButton label="Iniciar Sesión" loading={isLoading} onClick={() => void handleLogin()} />
-        <Box sx={{ height: 24 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Divider sx={{ flex: 1, borderColor: AppColors.grey }} />
-          <Typography sx={{ px: 2, color: AppColors.grey }}>o</Typography>
-          <Divider sx={{ flex: 1, borderColor: AppColors.grey }} />
-        </Box>
-        <Box sx={{ height: 24 }} />
+        <div className="tov-login__gap-24" />
+        <div className="tov-login__divider">
+          <hr />
+          <p>o</p>
+          <hr />
+        </div>
+        <div className="tov-login__gap-24" />
         <Button
-          fullWidth
           variant="outlined"
+          fullWidth
           disabled={isLoading}
           onClick={() => navigator.push(<RegisterScreen />)}
-          sx={{
-            color: AppColors.navy,
-            borderColor: AppColors.navy,
-            borderWidth: 1,
-            py: '16px',
-            borderRadius: '12px',
-            fontSize: 16,
-            fontWeight: 600,
-            textTransform: 'none',
-          }}
         >
           Crear Cuenta
         </Button>
-      </Box>
-    </Box>
+      </form>
+    </div>
   );
 }

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
 import { useRead } from '../../../../core/state/hooks';
 import { useNavigator } from '../../../../core/navigation';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import {
+  BusinessOutlinedIcon,
+  EmailOutlinedIcon,
+  LockOutlinedIcon,
+  PersonOutlineOutlinedIcon,
+  PhoneOutlinedIcon,
+  WorkOutlineOutlinedIcon,
+} from '../../../../shared/ui/icons';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthTextField, type Keyboard } from '../components/AuthTextField';
 import { PrimaryButton } from '../components/PrimaryButton';
@@ -21,6 +22,7 @@ import {
   validateNewPassword,
   validatePhone,
 } from '../components/validators';
+import './RegisterScreen.css';
 
 type FieldKey =
   'name' | 'surnames' | 'email' | 'password' | 'confirmation' | 'phone' | 'company' | 'position';
@@ -41,7 +43,7 @@ const fields: readonly FieldSpec[] = [
     key: 'name',
     label: 'Nombre(s) *',
     hint: 'Juan',
-    icon: <PersonOutline />,
+    icon: <PersonOutlineOutlinedIcon />,
     autoComplete: 'given-name',
     validate: required('El nombre es requerido'),
   },
@@ -49,7 +51,7 @@ const fields: readonly FieldSpec[] = [
     key: 'surnames',
     label: 'Apellidos *',
     hint: 'Pérez García',
-    icon: <PersonOutline />,
+    icon: <PersonOutlineOutlinedIcon />,
     autoComplete: 'family-name',
     validate: required('Los apellidos son requeridos'),
   },
@@ -57,7 +59,7 @@ const fields: readonly FieldSpec[] = [
     key: 'email',
     label: 'Email *',
     hint: 'correo@ejemplo.com',
-    icon: <EmailOutlined />,
+    icon: <EmailOutlinedIcon />,
     keyboard: 'email',
     autoComplete: 'email',
     validate: validateEmail,
@@ -66,7 +68,7 @@ const fields: readonly FieldSpec[] = [
     key: 'password',
     label: 'Contraseña *',
     hint: 'Mínimo 8 caracteres',
-    icon: <LockOutlined />,
+    icon: <LockOutlinedIcon />,
     autoComplete: 'new-password',
     validate: validateNewPassword,
   },
@@ -74,7 +76,7 @@ const fields: readonly FieldSpec[] = [
     key: 'confirmation',
     label: 'Confirmar Contraseña *',
     hint: 'Repite tu contraseña',
-    icon: <LockOutlined />,
+    icon: <LockOutlinedIcon />,
     autoComplete: 'new-password',
     validate: (value, all) => validateConfirmation(value, all.password),
   },
@@ -82,7 +84,7 @@ const fields: readonly FieldSpec[] = [
     key: 'phone',
     label: 'Teléfono',
     hint: '5512345678',
-    icon: <PhoneOutlined />,
+    icon: <PhoneOutlinedIcon />,
     keyboard: 'phone',
     autoComplete: 'tel',
     validate: validatePhone,
@@ -91,7 +93,7 @@ const fields: readonly FieldSpec[] = [
     key: 'company',
     label: 'Empresa/Institución *',
     hint: 'Hospital General',
-    icon: <BusinessOutlined />,
+    icon: <BusinessOutlinedIcon />,
     autoComplete: 'organization',
     validate: required('La empresa/institución es requerida'),
   },
@@ -99,7 +101,7 @@ const fields: readonly FieldSpec[] = [
     key: 'position',
     label: 'Puesto *',
     hint: 'Médico Radiólogo',
-    icon: <WorkOutline />,
+    icon: <WorkOutlineOutlinedIcon />,
     autoComplete: 'organization-title',
     validate: required('El puesto es requerido'),
   },
@@ -159,31 +161,19 @@ export function RegisterScreen() {
   };
 
   return (
-    <Box
-      data-testid="register-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
-    >
+    <div data-testid="register-screen" className="tov-register">
       <ScreenAppBar title="Crear Cuenta" tone="white" />
-      <Box sx={{ flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ p: 3, display: 'flex', flexDirection: 'column' }}
-        >
-          <Typography sx={{ color: AppColors.navy, fontSize: 24, fontWeight: 'bold' }}>Registro</Typography>
-          <Box sx={{ height: 8 }} />
-          <Typography sx={{ color: AppColors.grey, fontSize: 14 }}>
-            Crea tu cuenta para acceder al congreso
-          </Typography>
-          <Box sx={{ height: 32 }} />
+      <div className="tov-register__scroll">
+        <form noValidate onSubmit={(e) => e.preventDefault()} className="tov-register__form">
+          <p className="tov-register__title">Registro</p>
+          <p className="tov-register__subtitle">Crea tu cuenta para acceder al congreso</p>
           {fields.map((field, index) => {
             const isLast = index === fields.length - 1;
             const password = field.key === 'password' || field.key === 'confirmation';
             const obscured = field.key === 'password' ? obscurePassword : obscureConfirmPassword;
             const toggle = field.key === 'password' ? setObscurePassword : setObscureConfirmPassword;
             return (
-              <Box key={field.key} sx={{ mb: isLast ? 1 : 2 }}>
+              <div key={field.key} className={isLast ? 'tov-register__last' : 'tov-register__field'}>
                 <AuthTextField
                   label={field.label}
                   hint={field.hint}
@@ -202,23 +192,17 @@ export function RegisterScreen() {
                   isLast={isLast}
                   onEnter={() => (isLast ? void handleRegister() : inputs.current[index + 1]?.focus())}
                 />
-              </Box>
+              </div>
             );
           })}
-          <Typography sx={{ color: AppColors.grey, fontSize: 12 }}>* Campos requeridos</Typography>
-          <Box sx={{ height: 32 }} />
+          <p className="tov-register__note">* Campos requeridos</p>
           <PrimaryButton label="Registrarse" loading={isLoading} onClick={() => void handleRegister()} />
-          <Box sx={{ height: 16 }} />
-          <Button
-            variant="text"
-            disabled={isLoading}
-            onClick={() => navigator.pop()}
-            sx={{ color: AppColors.blue, fontWeight: 600, textTransform: 'none' }}
-          >
+          <div className="tov-register__gap-16" />
+          <Button variant="text" disabled={isLoading} onClick={() => navigator.pop()}>
             ¿Ya tienes cuenta? Inicia sesión
           </Button>
-        </Box>
-      </Box>
-    </Box>
+        </form>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,10 @@
-// The gallery's named routes. This module stays light: the screens load with the first route opened.
-import { Box, CircularProgress } from '@mui/material';
+// The gallery's named routes. This module stays light: the screens load with the first route opened. The
+// root's route table imports it, so it is part of the first screen's code and draws without the component
+// library.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Scope } from '../../../../core/state/Scope';
+import { Spinner } from '../../../../shared/ui/Spinner';
+import './galleryRoutes.css';
 import {
   GalleryRoutes,
   isGalleryRoute,
@@ -31,9 +34,9 @@ const GalleryRoutePage = lazy(async () => ({
 
 function RouteLoading() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Cargando" />
-    </Box>
+    <div className="tov-route-loading">
+      <Spinner aria-label="Cargando" />
+    </div>
   );
 }
 
