@@ -83,6 +83,57 @@ function compileHints(): Plugin {
   };
 }
 
+// The first screen is drawn without the component library and its style engine: they load with the tab shell.
+// The build fails when the entry or the screens' chunk, or a chunk either imports statically, holds one of
+// their modules, and names the app's modules that pulled it in.
+const SHELL_ONLY = /\/node_modules\/(@mui|@emotion)\//;
+
+function leanFirstScreen(): Plugin {
+  return {
+    name: 'lean-first-screen',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const isStart = (chunk: (typeof chunks)[number]) =>
+        chunk.isEntry && holdsModule(chunk, '/src/main.tsx');
+      if (!chunks.some(isStart)) return;
+      const files = new Set<string>();
+      const add = (file: string) => {
+        const chunk = bundle[file];
+        if (files.has(file) || chunk?.type !== 'chunk') return;
+        files.add(file);
+        chunk.imports.forEach(add);
+      };
+      chunks.filter((c) => isStart(c) || holdsModule(c, SCREENS_MODULE)).forEach((c) => add(c.fileName));
+      const inFirst = new Set(
+        [...files].flatMap((file) => {
+          const chunk = bundle[file];
+          return chunk.type === 'chunk' ? chunk.moduleIds : [];
+        }),
+      );
+      const held = [...inFirst].filter((id) => SHELL_ONLY.test(id));
+      if (held.length === 0) return;
+      // The app's own modules in those chunks through which the library came in.
+      const culprits = new Set<string>();
+      const seen = new Set<string>();
+      const climb = (id: string) => {
+        if (seen.has(id)) return;
+        seen.add(id);
+        for (const importer of this.getModuleInfo(id)?.importers ?? []) {
+          // Re-exporting modules hold no code of their own and are in no chunk: climb through them.
+          if (importer.includes('/node_modules/')) climb(importer);
+          else if (inFirst.has(importer)) culprits.add(importer.replace(`${import.meta.dirname}/`, ''));
+        }
+      };
+      held.forEach(climb);
+      this.error(
+        `lean-first-screen: the first screen's chunks hold ${held.length} modules of @mui/ or @emotion/, ` +
+          `imported by ${[...culprits].sort().join(', ')}; load them only with the tab shell`,
+      );
+    },
+  };
+}
+
 // Where the script goes: early in the head, after the character set, before the styles.
 const PRELOAD_MARK = '<!-- start-up preloads -->';
 
@@ -156,10 +207,10 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), startupPreload(), compileHints()],
+  plugins: [react(), sqlWasm(), startupPreload(), compileHints(), leanFirstScreen()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
-  worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints()] },
+  worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), leanFirstScreen()] },
   // The dev server's scan of the page does not follow the worker, so it would find sql.js only when the worker
   // first asked for it, and reload the page.
   optimizeDeps: { include: ['sql.js'] },
