@@ -1,5 +1,5 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { Sesion } from '../../domain/entities/Sesion';
 import { classSheet } from '../../../../shared/theme/classSheet';
 import { CardHeights } from './cardHeights';
@@ -89,6 +89,12 @@ export function SessionList({ sesiones, label }: { sesiones: readonly Sesion[]; 
     getItemKey: (index) => sesiones[index].id,
     // Let React batch the scroll re-renders instead of forcing a synchronous render per scroll event.
     useFlushSync: false,
+  });
+
+  // Lay out the cards a render has just mounted now, in the task that rendered them, while the frame has
+  // time to spare; left to itself, the next frame's scroll handler would pay for it when it reads scrollTop.
+  useLayoutEffect(() => {
+    void scrollRef.current?.offsetHeight;
   });
 
   return (
