@@ -186,6 +186,24 @@ test('offline, a day shows "Error: " and the client\'s description', async ({ pa
 test.describe('with a mouse', () => {
   test.use({ isMobile: false, hasTouch: false });
 
+  test('a press on a tile whose photo arrives before the release still opens the photo', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/galeria\/3\/2\.png$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openGallery(page, token);
+    await page.getByRole('button', { name: 'Día 3', exact: true }).click();
+    const box = (await tile(page, 2, 18).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect(tile(page, 2, 18)).toHaveAttribute('data-status', 'loaded', DRAWN);
+    await page.mouse.up();
+    await expect(activePage(page).getByRole('img', { name: 'Foto 2 de 18' })).toBeVisible(DRAWN);
+  });
+
   test('the wheel and the buttons zoom; the arrows page without wrapping around', async ({ page }) => {
     await openGallery(page, token);
     await page.getByRole('button', { name: 'Día 3', exact: true }).click();

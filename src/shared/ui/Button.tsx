@@ -1,4 +1,5 @@
-import { useButtonBase, type NativeButtonProps } from './buttonBase';
+import { BaseButton, type NativeButtonProps } from './buttonBase';
+import { classNames } from './classNames';
 import './Button.css';
 
 export interface ButtonProps extends NativeButtonProps {
@@ -8,21 +9,18 @@ export interface ButtonProps extends NativeButtonProps {
 }
 
 /** A native button in the app's look, with the touch ripple and a visible keyboard focus. */
-export function Button({ variant = 'text', fullWidth = false, className, children, ...rest }: ButtonProps) {
-  const { handlers, focusVisible, ripple } = useButtonBase(rest, false);
-  const classes = [
-    'tov-button',
-    `tov-button--${variant}`,
-    fullWidth && 'tov-button--full-width',
-    focusVisible && 'tov-button--focus-visible',
-    className,
-  ]
-    .filter(Boolean)
-    .join(' ');
+export function Button({ variant = 'text', fullWidth = false, className, ...rest }: ButtonProps) {
   return (
-    <button type="button" {...rest} {...handlers} className={classes}>
-      {children}
-      {ripple}
-    </button>
+    <BaseButton
+      {...rest}
+      centered={false}
+      focusClass="tov-button--focus-visible"
+      className={classNames(
+        'tov-button',
+        `tov-button--${variant}`,
+        fullWidth && 'tov-button--full-width',
+        className,
+      )}
+    />
   );
 }

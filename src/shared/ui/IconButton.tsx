@@ -1,4 +1,5 @@
-import { useButtonBase, type NativeButtonProps } from './buttonBase';
+import { BaseButton, type NativeButtonProps } from './buttonBase';
+import { classNames } from './classNames';
 import './IconButton.css';
 
 export interface IconButtonProps extends NativeButtonProps {
@@ -18,24 +19,20 @@ export function IconButton({
   edge,
   color = 'default',
   className,
-  children,
   ...rest
 }: IconButtonProps) {
-  const { handlers, focusVisible, ripple } = useButtonBase(rest, true);
-  const classes = [
-    'tov-icon-button',
-    size === 'large' && 'tov-icon-button--large',
-    edge && `tov-icon-button--edge-${edge}`,
-    color === 'inherit' && 'tov-icon-button--inherit',
-    focusVisible && 'tov-icon-button--focus-visible',
-    className,
-  ]
-    .filter(Boolean)
-    .join(' ');
   return (
-    <button type="button" {...rest} {...handlers} className={classes}>
-      {children}
-      {ripple}
-    </button>
+    <BaseButton
+      {...rest}
+      centered
+      focusClass="tov-icon-button--focus-visible"
+      className={classNames(
+        'tov-icon-button',
+        size === 'large' && 'tov-icon-button--large',
+        edge && `tov-icon-button--edge-${edge}`,
+        color === 'inherit' && 'tov-icon-button--inherit',
+        className,
+      )}
+    />
   );
 }

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { classNames } from './classNames';
 import './TextField.css';
 
 export interface TextFieldProps extends Omit<
@@ -53,16 +54,14 @@ export function TextField({
   const raised = focused || autofilled || value !== '';
   const invalid = Boolean(error);
 
-  const classes = [
+  const classes = classNames(
     'tov-field',
     raised && 'tov-field--raised',
     focused && 'tov-field--focused',
     invalid && 'tov-field--error',
     startIcon != null && 'tov-field--start',
     endButton != null && 'tov-field--end',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
 
   // A press on the box beside the text still puts the cursor in the field.
   const focusInput = (event: MouseEvent<HTMLDivElement>) => {

@@ -1,4 +1,12 @@
-import { useEffect, useState, type ButtonHTMLAttributes, type FocusEvent, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useState,
+  type ButtonHTMLAttributes,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { classNames } from './classNames';
 import { useRipple } from './ripple';
 
 export type NativeButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'>;
@@ -7,7 +15,7 @@ export type NativeButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 't
  * What every button of the kit shares: the ripple on press, its pulse while focused from the keyboard (and the
  * `focusVisible` flag for the styles), and the wave from the centre while Space is held.
  */
-export function useButtonBase(props: NativeButtonProps, centered: boolean) {
+function useButtonBase(props: NativeButtonProps, centered: boolean) {
   const ripple = useRipple(centered);
   const [focusVisible, setFocusVisible] = useState(false);
   const disabled = props.disabled === true;
@@ -71,4 +79,28 @@ export function useButtonBase(props: NativeButtonProps, centered: boolean) {
   };
 
   return { handlers, focusVisible, ripple: ripple.element };
+}
+
+interface BaseButtonProps extends NativeButtonProps {
+  /** The ripple grows from the centre (icon buttons) instead of from the pointer. */
+  centered: boolean;
+  /** Added to `className` while the button has keyboard focus. */
+  focusClass: string;
+  children?: ReactNode;
+}
+
+/** A native button with the kit's ripple and keyboard focus look; the variants give it their classes. */
+export function BaseButton({ centered, focusClass, className, children, ...rest }: BaseButtonProps) {
+  const { handlers, focusVisible, ripple } = useButtonBase(rest, centered);
+  return (
+    <button
+      type="button"
+      {...rest}
+      {...handlers}
+      className={classNames(className, focusVisible && focusClass)}
+    >
+      {children}
+      {ripple}
+    </button>
+  );
 }

@@ -33,6 +33,9 @@ export const GalleryPhotoTile = memo(function GalleryPhotoTile({ url, index, lab
         bgcolor: '#E9ECEF',
         border: `1px solid ${AppColors.white}`,
         boxSizing: 'border-box',
+        // The spinner gives way to the photo when it arrives; were it the press's target, a tap that
+        // spans that moment would lose its click.
+        '& > *': { pointerEvents: 'none' },
       }}
     >
       {status !== 'error' && (

@@ -11,7 +11,7 @@ interface Props {
 export function StartupErrorScreen({ step, detail, onRetry }: Props) {
   return (
     <div role="alert" className="tov-startup-error">
-      <h6 className="tov-startup-error__title">No se pudo iniciar la aplicación</h6>
+      <h1 className="tov-startup-error__title">No se pudo iniciar la aplicación</h1>
       <p className="tov-startup-error__text">
         Falló el paso «{step}». Revisa el espacio disponible y vuelve a intentarlo.
       </p>
