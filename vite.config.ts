@@ -35,6 +35,30 @@ function holdsModule(chunk: { moduleIds: readonly string[] }, id: string): boole
   return chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
 }
 
+// The start-up's entry module. Other pages built with this config (the start-up bench's reference page) have
+// no such start-up, and the plugins below leave them alone.
+const START_MODULE = '/src/main.tsx';
+
+function isAppStart(chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean {
+  return chunk.isEntry && holdsModule(chunk, START_MODULE);
+}
+
+/** The files `roots` name and every chunk they import statically, each listed where it is first reached. */
+function withStaticImports(
+  bundle: Record<string, { type: string; imports?: readonly string[] }>,
+  roots: readonly string[],
+): Set<string> {
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const output = bundle[file];
+    if (output?.type === 'chunk') output.imports?.forEach(add);
+  };
+  roots.forEach(add);
+  return files;
+}
+
 // The files each worker build wrote, by entry module, so the page's head can name the worker's script.
 const workerFiles = new Map<string, { fileName: string; imports: string[] }>();
 
@@ -94,17 +118,12 @@ function leanFirstScreen(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const isStart = (chunk: (typeof chunks)[number]) =>
-        chunk.isEntry && holdsModule(chunk, '/src/main.tsx');
-      if (!chunks.some(isStart)) return;
-      const files = new Set<string>();
-      const add = (file: string) => {
-        const chunk = bundle[file];
-        if (files.has(file) || chunk?.type !== 'chunk') return;
-        files.add(file);
-        chunk.imports.forEach(add);
-      };
-      chunks.filter((c) => isStart(c) || holdsModule(c, SCREENS_MODULE)).forEach((c) => add(c.fileName));
+      if (!chunks.some(isAppStart)) return;
+      const roots = chunks.filter((c) => isAppStart(c) || holdsModule(c, SCREENS_MODULE));
+      const files = withStaticImports(
+        bundle,
+        roots.map((c) => c.fileName),
+      );
       const inFirst = new Set(
         [...files].flatMap((file) => {
           const chunk = bundle[file];
@@ -146,23 +165,17 @@ function startupPreload(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        // Other pages built with this config (the start-up bench's reference page) have no such start-up.
-        if (!chunks.some((chunk) => chunk.isEntry && holdsModule(chunk, '/src/main.tsx'))) return html;
+        if (!chunks.some(isAppStart)) return html;
         const withImports = (ids: readonly string[]) => {
-          const files = new Set<string>();
-          const add = (file: string) => {
-            if (files.has(file)) return;
-            files.add(file);
-            const chunk = bundle[file];
-            if (chunk?.type === 'chunk') chunk.imports.forEach(add);
-          };
-          for (const id of ids) {
+          const roots = ids.map((id) => {
             const chunk = chunks.find((c) => holdsModule(c, id));
             // A module that moved or was renamed must not drop out of the list unnoticed.
             if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
-            add(chunk.fileName);
-          }
-          return [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
+            return chunk.fileName;
+          });
+          return [...withStaticImports(bundle, roots)]
+            .filter((file) => !html.includes(`/${file}"`))
+            .map((file) => `/${file}`);
         };
         const screens = withImports([SCREENS_MODULE]);
         const preloads = withImports(STARTUP_MODULES).filter((file) => !screens.includes(file));
