@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
+import { classNames } from '../ui/classNames';
 import './TransientMessages.css';
 
 export interface MessageOptions {
@@ -203,14 +204,11 @@ function MessageView({ message, open, inset }: { message: Message; open: boolean
 
   if (!drawn) return null;
   const bar = !message.floating;
-  const classes = ['tov-message'];
-  if (bar) classes.push('tov-message--bar');
-  if (inset > 0) classes.push('tov-message--above');
   // Above a bar the distance follows that bar's height; otherwise the stylesheet places it.
   const bottom = inset > 0 ? (bar ? inset : inset + 16) : undefined;
   return (
     <div
-      className={classes.join(' ')}
+      className={classNames('tov-message', bar && 'tov-message--bar', inset > 0 && 'tov-message--above')}
       role="presentation"
       style={bottom === undefined ? undefined : { bottom }}
     >

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { classNames } from './classNames';
 import './ripple.css';
 
 // How long a wave takes to grow, and to fade once released (the CSS uses the same figure).
@@ -130,7 +131,7 @@ export function useRipple(centered: boolean) {
       {waves.map((wave) => (
         <span
           key={wave.key}
-          className={`tov-ripple__wave${wave.pulsate ? ' tov-ripple__wave--pulsate' : ''}`}
+          className={classNames('tov-ripple__wave', wave.pulsate && 'tov-ripple__wave--pulsate')}
           style={{
             width: wave.size,
             height: wave.size,
@@ -139,9 +140,11 @@ export function useRipple(centered: boolean) {
           }}
         >
           <span
-            className={`tov-ripple__child${wave.leaving ? ' tov-ripple__child--leaving' : ''}${
-              wave.pulsate ? ' tov-ripple__child--pulsate' : ''
-            }`}
+            className={classNames(
+              'tov-ripple__child',
+              wave.leaving && 'tov-ripple__child--leaving',
+              wave.pulsate && 'tov-ripple__child--pulsate',
+            )}
           />
         </span>
       ))}
