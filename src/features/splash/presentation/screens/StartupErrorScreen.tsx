@@ -16,7 +16,7 @@ export function StartupErrorScreen({ step, detail, onRetry }: Props) {
         Falló el paso «{step}». Revisa el espacio disponible y vuelve a intentarlo.
       </p>
       <p className="tov-startup-error__detail">{detail}</p>
-      <Button variant="contained" onClick={onRetry} className="tov-startup-error__retry">
+      <Button variant="contained" onClick={onRetry}>
         Reintentar
       </Button>
     </div>
