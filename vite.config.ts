@@ -30,7 +30,11 @@ function sqlWasm(): Plugin {
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: SQL_WASM_PATH.slice(1), source: readFileSync(SQL_WASM_SOURCE) });
+      this.emitFile({
+        type: 'asset',
+        fileName: SQL_WASM_PATH.slice(1),
+        source: readFileSync(SQL_WASM_SOURCE),
+      });
     },
   };
 }

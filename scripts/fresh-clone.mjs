@@ -29,7 +29,8 @@ try {
 
 const run = (command, args, cwd) => {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
 };
 
 function installModules(clone) {
@@ -152,4 +153,3 @@ try {
   rmSync(base, { recursive: true, force: true });
 }
 process.exit(code);
-
