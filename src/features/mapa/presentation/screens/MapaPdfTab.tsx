@@ -1,11 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageVisible } from '../../../../core/navigation';
 import { useRead } from '../../../../core/state/hooks';
+import { lazyWithRetry } from '../../../../shared/components/LoadBoundary';
 import { MapaPdfSource } from '../providers/MapaPdfSource';
 
 // pdf.js is large: it loads with the viewer, the first time the tab is on screen with a file to show.
-const PdfPager = lazy(() => import('../components/PdfPager'));
+const PdfPager = lazyWithRetry(() => import('../components/PdfPager'));
 
 const spinner = (
   <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
