@@ -40,7 +40,8 @@ export interface Endpoint {
 }
 
 export function toWire(error: unknown): WireError {
-  if (error instanceof DamagedDatabaseException) return { kind: 'damaged', name: error.name, message: error.message };
+  if (error instanceof DamagedDatabaseException)
+    return { kind: 'damaged', name: error.name, message: error.message };
   if (error instanceof AppException) return { kind: 'app', name: error.name, message: error.message };
   if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
     return { kind: 'dom', name: error.name, message: error.message };

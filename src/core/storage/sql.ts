@@ -291,9 +291,12 @@ export async function openDatabase(
   try {
     // The version is the first thing read from the file: a file that is not a database fails here.
     const current = await db.getVersion().catch((error: unknown) => {
-      throw new DamagedDatabaseException(`No se puede leer la base de datos ${fileName}: ${errorText(error)}`, {
-        cause: error,
-      });
+      throw new DamagedDatabaseException(
+        `No se puede leer la base de datos ${fileName}: ${errorText(error)}`,
+        {
+          cause: error,
+        },
+      );
     });
     if (current > version) {
       throw new AppException(`La base de datos tiene la versión ${current}, más nueva que ${version}`);
