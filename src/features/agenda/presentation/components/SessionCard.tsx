@@ -8,6 +8,7 @@ import { formatRangoHoras } from '../utils/formatting';
 import { AgendaButton } from './AgendaButton';
 import { plainIcon } from './PlainIcon';
 import { QuestionDialog } from './QuestionDialog';
+import { RoomMapLink } from './RoomMapLink';
 import { SessionMarks } from './SessionMarks';
 
 const Person = plainIcon(PersonIcon, 'Person');
@@ -84,6 +85,7 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
         <p className={c.infoText} data-testid="session-room">
           {sala}
         </p>
+        {/\S/.test(sala) && <RoomMapLink sala={sala} />}
       </div>
       <button
         className={c.question}
