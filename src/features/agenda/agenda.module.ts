@@ -17,6 +17,7 @@ import { GetMyAgendaUseCase } from './domain/usecases/GetMyAgendaUseCase';
 import { RemoveFromAgendaUseCase } from './domain/usecases/RemoveFromAgendaUseCase';
 import { SendQuestionUseCase } from './domain/usecases/SendQuestionUseCase';
 import { SyncAgendaUseCase } from './domain/usecases/SyncAgendaUseCase';
+import { LoadProgrammeUseCase } from './domain/usecases/LoadProgrammeUseCase';
 import {
   AgendaProvider,
   type AgendaAuthSource,
@@ -24,6 +25,7 @@ import {
   type AgendaProviderDeps,
 } from './presentation/providers/AgendaProvider';
 import { AgendaQuestionsProvider } from './presentation/providers/AgendaQuestionsProvider';
+import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
 
 export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
   kesto: KestoDB;
@@ -90,4 +92,15 @@ export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFe
   });
 
   registry.register(AgendaQuestionsProvider, { create: () => createAgendaQuestionsProvider(deps) });
+
+  // The search reads the programme through the same repository as the day browser, stored copy included.
+  registry.register(ProgrammeSearchProvider, {
+    create: (r) => {
+      const { repository } = buildAgendaChain(deps, {
+        auth: r.read(AuthProvider),
+        connectivity: r.read(ConnectivityProvider),
+      });
+      return new ProgrammeSearchProvider({ loadProgramme: new LoadProgrammeUseCase(repository) });
+    },
+  });
 }
