@@ -3,7 +3,7 @@ import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import type { Dia } from '../../domain/entities/Dia';
 import type { Sesion } from '../../domain/entities/Sesion';
-import { ProgrammeIndex, type ProgrammeDay, type SearchGroup } from '../../domain/search/ProgrammeIndex';
+import type { ProgrammeDay, ProgrammeIndex, SearchGroup } from '../../domain/search/ProgrammeIndex';
 import type { LoadProgrammeUseCase } from '../../domain/usecases/LoadProgrammeUseCase';
 
 export type ProgrammeSearchStatus = 'idle' | 'loading' | 'ready' | 'error';
@@ -11,7 +11,7 @@ export type ProgrammeSearchStatus = 'idle' | 'loading' | 'ready' | 'error';
 export interface ProgrammeSearchDeps {
   loadProgramme: LoadProgrammeUseCase;
   /** Builds the index of one version of the programme (tests count the builds). */
-  buildIndex?: (days: readonly ProgrammeDay[]) => ProgrammeIndex;
+  buildIndex?: (days: readonly ProgrammeDay[]) => ProgrammeIndex | Promise<ProgrammeIndex>;
 }
 
 const EMPTY: readonly SearchGroup[] = [];
@@ -52,11 +52,14 @@ export class ProgrammeSearchProvider extends ChangeNotifier {
   private version = '';
   private readonly sesiones = new Map<number, Sesion[]>();
   private loading: Promise<void> | null = null;
-  private readonly buildIndex: (days: readonly ProgrammeDay[]) => ProgrammeIndex;
+  private readonly buildIndex: (days: readonly ProgrammeDay[]) => ProgrammeIndex | Promise<ProgrammeIndex>;
 
   constructor(private readonly deps: ProgrammeSearchDeps) {
     super();
-    this.buildIndex = deps.buildIndex ?? ProgrammeIndex.build;
+    // The search library loads with the first search, not with the tab shell.
+    this.buildIndex =
+      deps.buildIndex ??
+      (async (days) => (await import('../../domain/search/ProgrammeIndex')).ProgrammeIndex.build(days));
   }
 
   get status(): ProgrammeSearchStatus {
@@ -137,7 +140,9 @@ export class ProgrammeSearchProvider extends ChangeNotifier {
         .map((dia) => ({ dia, sesiones: programme.sesiones.get(dia.id)! }));
       const version = versionOf(days);
       if (this.index === null || version !== this.version) {
-        this.index = this.buildIndex(days);
+        const index = await this.buildIndex(days);
+        if (this.isDisposed) return;
+        this.index = index;
         this.version = version;
       }
       // Chips of days or rooms the programme no longer has would hide everything.
