@@ -104,3 +104,43 @@ test('says it is loading the programme until every day has arrived', async ({ pa
   await field(page).fill('oncologia');
   await expect(titles(page)).toHaveText(['Conferencia magistral: Oncología de precisión']);
 });
+
+test("searched once online, the programme is searched again without the backend, from the device's copy", async ({
+  page,
+  backendOrigin,
+}) => {
+  await openSearch(page);
+  await field(page).fill('oncologia');
+  await expect(titles(page)).toHaveText(['Conferencia magistral: Oncología de precisión']);
+
+  // The days and each day's sessions are in the device's copy (the object database) before the app goes.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('congreso_cache_db');
+            open.onerror = () => resolve(0);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('DocumentEntity')) return resolve(0);
+              const keys = db.transaction('DocumentEntity').objectStore('DocumentEntity').getAllKeys();
+              keys.onsuccess = () => resolve(keys.result.length);
+              keys.onerror = () => resolve(0);
+            };
+          }),
+      ),
+    )
+    .toBeGreaterThanOrEqual(6);
+
+  // A new start of the app with the backend out of reach: its files are still served, as on a phone.
+  await page.route(`${backendOrigin}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await bar(page).getByRole('button', { name: 'Agenda' }).click();
+  await page.getByRole('button', { name: 'Buscar en el programa' }).click();
+  await field(page).fill('salon tapatio');
+  await expect(count(page)).toHaveText('4 sesiones');
+  await chip(page, 'Días', 'Lun 9').click();
+  await expect(titles(page)).toHaveText(['Mesa redonda: Telemedicina después de la pandemia']);
+  await expect(screen(page).getByText('No se pudo cargar el programa de algunos días')).toHaveCount(0);
+});

@@ -126,6 +126,7 @@ export function registerAgendaFeature(
       const { repository } = buildAgendaChain(deps, {
         auth: r.read(AuthProvider),
         connectivity: r.read(ConnectivityProvider),
+        ...(r.isRegistered(OfflineCopy) ? { copy: r.read(OfflineCopy) } : {}),
       });
       return new ProgrammeSearchProvider({ loadProgramme: new LoadProgrammeUseCase(repository) });
     },
