@@ -1,7 +1,9 @@
-import { IconButton, Tooltip } from '@mui/material';
-import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useNavigator } from '../../../../core/navigation';
 import { useRegistry } from '../../../../core/state/hooks';
+import { Icon } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import { notificationsOutlined } from '../../../../shared/ui/materialIcons';
+import { Tooltip } from '../../../../shared/ui/Tooltip';
 import { NotificationsProvider } from '../providers/NotificationsProvider';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
 
@@ -23,7 +25,7 @@ export function NotificationsButton({ tooltip = true }: { tooltip?: boolean }) {
         )
       }
     >
-      <NotificationsOutlined />
+      <Icon path={notificationsOutlined} data-testid="NotificationsOutlinedIcon" />
     </IconButton>
   );
   return tooltip ? <Tooltip title="Notificaciones">{button}</Tooltip> : button;
