@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
+import './SupportScreen.css';
 
 /**
  * The help tab: the congress's help page in an embedded frame under its own bar. The frame is loaded once,
@@ -9,22 +9,14 @@ import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
  */
 export function SupportScreen() {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tov-support">
       <ScreenAppBar title="Ayuda y Soporte" />
-      <Box
-        component="iframe"
+      <iframe
         src={ApiConfig.supportUrl}
         title="Ayuda y Soporte"
         data-testid="support-frame"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          border: 0,
-          display: 'block',
-          bgcolor: 'background.paper',
-        }}
+        className="tov-support__frame"
       />
-    </Box>
+    </div>
   );
 }
