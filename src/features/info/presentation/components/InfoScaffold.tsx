@@ -1,11 +1,9 @@
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { AppColors } from '../../../../shared/theme/AppTheme';
-import { InfoColors } from './infoColors';
+import './info.css';
 
 export type InfoBarButtons = 'notificationsAndProfile' | 'profile' | 'none';
 
@@ -30,35 +28,28 @@ export function InfoScaffold({ title, buttons, children, storedAt }: Props) {
       </>
     );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
+    <div className="tov-info">
       <ScreenAppBar title={title} actions={actions} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
+      <main className="tov-info__main">
         <OfflineCopyBar storedAt={storedAt} />
         {children}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
 
 /** A scrolling body whose content keeps a readable width on wide screens. */
 export function ScrollBody({ children, maxWidth = 720 }: { children: ReactNode; maxWidth?: number }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ maxWidth, mx: 'auto', px: 2, pt: 1, pb: 4 }}>{children}</Box>
-    </Box>
+    <div className="tov-info__scroll">
+      <div className="tov-info__column" style={{ maxWidth }}>
+        {children}
+      </div>
+    </div>
   );
 }
 
 /** The centred text of an empty or failed screen. */
 export function CenteredText({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography sx={{ color: InfoColors.mutedText, textAlign: 'center', overflowWrap: 'anywhere' }}>
-        {children}
-      </Typography>
-    </Box>
-  );
+  return <p className="tov-info__centered">{children}</p>;
 }

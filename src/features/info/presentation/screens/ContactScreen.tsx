@@ -1,11 +1,6 @@
-import Email from '@mui/icons-material/Email';
-import Language from '@mui/icons-material/Language';
-import LocationOn from '@mui/icons-material/LocationOn';
-import Message from '@mui/icons-material/Message';
-import Phone from '@mui/icons-material/Phone';
-import { Box, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Icon } from '../../../../shared/ui/Icon';
+import { email, language, locationOn, message, phone } from '../../../../shared/ui/materialIcons';
 import { ContactActionRow } from '../components/ContactActionRow';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { SectionTitle } from '../components/SectionTitle';
@@ -23,36 +18,34 @@ export function ContactScreen() {
       ) : (
         <ScrollBody>
           <SectionTitle title="Medios de contacto" />
-          <ContactActionRow icon={Email} label="Correo electrónico" value={contacto.email} prefix="mailto:" />
-          <ContactActionRow icon={Phone} label="Teléfono" value={contacto.telefono} prefix="tel:" />
+          <ContactActionRow icon={email} label="Correo electrónico" value={contacto.email} prefix="mailto:" />
+          <ContactActionRow icon={phone} label="Teléfono" value={contacto.telefono} prefix="tel:" />
           {contacto.hasWhatsapp && (
             <ContactActionRow
-              icon={Message}
+              icon={message}
               label="WhatsApp"
               value={contacto.whatsapp ?? ''}
               prefix={WHATSAPP_CHAT_PREFIX}
             />
           )}
           {contacto.hasWebsite && (
-            <ContactActionRow icon={Language} label="Sitio web" value={contacto.sitio_web ?? ''} prefix="" />
+            <ContactActionRow icon={language} label="Sitio web" value={contacto.sitio_web ?? ''} prefix="" />
           )}
-          <Box>
+          <div>
             <SectionTitle title="Horario de atención" />
-            <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-              {contacto.horario_atencion}
-            </Typography>
+            <p className="tov-info__value tov-info__value--15">{contacto.horario_atencion}</p>
             {contacto.hasPhysicalAddress && (
               <>
                 <SectionTitle title="Dirección" />
-                <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-                  <LocationOn sx={{ color: AppColors.navy }} />
-                  <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>
+                <div className="tov-info__address">
+                  <Icon path={locationOn} className="tov-info__navy-icon" />
+                  <p className="tov-info__value tov-info__value--15 tov-info__value--wrap">
                     {contacto.direccion_fisica}
-                  </Typography>
-                </Box>
+                  </p>
+                </div>
               </>
             )}
-          </Box>
+          </div>
         </ScrollBody>
       )}
     </InfoScaffold>

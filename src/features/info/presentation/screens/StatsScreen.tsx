@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { StatCard } from '../components/StatCard';
@@ -13,23 +12,11 @@ export function StatsScreen() {
         <CenteredText>No hay estadísticas disponibles</CenteredText>
       ) : (
         <ScrollBody maxWidth={600}>
-          <Box
-            component="ul"
-            aria-label="Estadísticas del congreso"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 0,
-              pt: 2,
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gap: 1.5,
-            }}
-          >
+          <ul aria-label="Estadísticas del congreso" className="tov-info__stats">
             {info.estadisticas.toStatItems().map((item) => (
               <StatCard key={item.label} item={item} />
             ))}
-          </Box>
+          </ul>
         </ScrollBody>
       )}
     </InfoScaffold>

@@ -1,10 +1,8 @@
-import MapIcon from '@mui/icons-material/Map';
-import Place from '@mui/icons-material/Place';
-import Schedule from '@mui/icons-material/Schedule';
-import { Button, Typography } from '@mui/material';
 import { LinkOpener } from '../../../../core/ports/links';
 import { useRead, useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import { Icon } from '../../../../shared/ui/Icon';
+import { map, place, schedule } from '../../../../shared/ui/materialIcons';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { KeyValueRow } from '../components/KeyValueRow';
 import { SectionTitle } from '../components/SectionTitle';
@@ -29,19 +27,15 @@ export function VenueScreen() {
       ) : (
         <ScrollBody>
           <SectionTitle title="Ubicación" />
-          <Typography
-            sx={{ fontSize: 18, fontWeight: 700, color: AppColors.navy, mb: 1, overflowWrap: 'anywhere' }}
-          >
-            {sede.nombre}
-          </Typography>
-          <KeyValueRow label="Dirección" value={sede.direccionCompleta} icon={Place} />
-          <KeyValueRow label="Horarios" value={sede.horarios} icon={Schedule} />
+          <p className="tov-info__heading tov-info__heading--small">{sede.nombre}</p>
+          <KeyValueRow label="Dirección" value={sede.direccionCompleta} icon={place} />
+          <KeyValueRow label="Horarios" value={sede.horarios} icon={schedule} />
           {latitud !== undefined && longitud !== undefined && (
             <Button
               variant="contained"
               fullWidth
-              startIcon={<MapIcon />}
-              sx={{ mt: 3 }}
+              startIcon={<Icon path={map} />}
+              className="tov-info__map-button"
               onClick={() => openMap(latitud, longitud)}
             >
               Ver en mapa
