@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
+import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { Icon } from '../../../../shared/ui/Icon';
@@ -22,6 +23,7 @@ export function AllSavedAgendaScreen() {
   const status = useWatch(AgendaProvider, (agenda) => agenda.status);
   const miAgenda = useWatch(AgendaProvider, (agenda) => agenda.miAgenda);
   const sharing = useRead(AgendaSharing);
+  const storedAt = useWatch(AgendaProvider, (agenda) => agenda.miAgendaStoredAt);
   const clashing = useMemo(() => clashingIds(miAgenda), [miAgenda]);
   const marksFor = useCallback((s: Sesion) => (clashing.has(s.id) ? CLASH_MARKS : undefined), [clashing]);
 
@@ -61,7 +63,10 @@ export function AllSavedAgendaScreen() {
           </>
         }
       />
-      {body}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <OfflineCopyBar storedAt={storedAt} />
+        {body}
+      </Box>
     </Box>
   );
 }
