@@ -148,7 +148,23 @@ export function registerAuthRoutes(scope: FastifyInstance, { db, settings }: App
   // The schema's findings and the checks across fields answer together, as one form's problems.
   app.post(
     `${API}/v1/auth/register`,
-    { schema: { body: REGISTRATION }, attachValidation: true },
+    {
+      schema: { body: REGISTRATION },
+      attachValidation: true,
+      config: {
+        // Per client address and before anything is checked: refused tries count, so the answer that an
+        // e-mail is taken cannot be asked thousands of times either.
+        rateLimit: {
+          max: settings.registrationsPerHour,
+          timeWindow: 3_600_000,
+          errorResponseBuilder: () =>
+            new HttpError(
+              429,
+              'Demasiados registros desde esta red. Espera un momento e inténtalo de nuevo más tarde.',
+            ),
+        },
+      },
+    },
     async (request, reply) => {
       const found = request.validationError;
       const errors = found ? fieldErrors(found.validation, REGISTRATION, request.body) : {};

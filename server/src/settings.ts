@@ -17,6 +17,11 @@ export interface Settings {
   loginWindowMinutes: number;
   /** Wall posts accepted per client address per minute. */
   wallPostsPerMinute: number;
+  /** Questions accepted per account per minute, and per client address over all accounts. */
+  questionsPerMinute: number;
+  questionsPerMinutePerAddress: number;
+  /** Registrations tried per client address per hour. */
+  registrationsPerHour: number;
   /** Whether the development push endpoints (/dev/push/...) answer. */
   devPush: boolean;
 }
@@ -30,6 +35,9 @@ export const DEFAULT_SETTINGS: Settings = {
   loginSlowdownSeconds: 10,
   loginWindowMinutes: 15,
   wallPostsPerMinute: 6,
+  questionsPerMinute: 5,
+  questionsPerMinutePerAddress: 30,
+  registrationsPerHour: 60,
   devPush: false,
 };
 
@@ -82,6 +90,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, host: string): Partial<S
     loginSlowdownSeconds: positiveInteger(env, 'LOGIN_SLOWDOWN_SECONDS'),
     loginWindowMinutes: positiveInteger(env, 'LOGIN_WINDOW_MINUTES'),
     wallPostsPerMinute: positiveInteger(env, 'WALL_POSTS_PER_MINUTE'),
+    questionsPerMinute: positiveInteger(env, 'QUESTIONS_PER_MINUTE'),
+    questionsPerMinutePerAddress: positiveInteger(env, 'QUESTIONS_PER_MINUTE_PER_ADDRESS'),
+    registrationsPerHour: positiveInteger(env, 'REGISTRATIONS_PER_HOUR'),
     // Only a loopback listener offers them unless told otherwise: they need no sign-in.
     devPush: devPush === '1' || ((devPush === undefined || devPush === '') && isLoopback(host)),
   };
