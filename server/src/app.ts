@@ -11,7 +11,7 @@ import { registerGalleryRoutes } from './gallery.js';
 import { registerImageRoutes } from './images.js';
 import { registerInfoRoutes } from './info.js';
 import { registerNetworkingRoutes } from './networking.js';
-import { PushHub, registerPushRoutes } from './push.js';
+import { isDevPush, loopbackOrigin, PushHub, registerPushRoutes } from './push.js';
 import { schemaKeywords, schemaRefusal } from './schemas.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
 import { HELP_PAGE_POLICY, registerSupportRoutes } from './support.js';
@@ -78,11 +78,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     else parseJson(request, body as string, done);
   });
 
-  app.register(cors, {
-    origin: '*',
+  const corsOptions = {
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
+  };
+  app.register(cors, {
+    // The app runs on origins of its own (web views, the dev server); the development push endpoints need no
+    // sign-in, so only pages of this computer may use them.
+    delegator: (request, callback) =>
+      callback(null, {
+        ...corsOptions,
+        origin: isDevPush(request.url) ? (loopbackOrigin(request.headers.origin) ?? false) : '*',
+      }),
   });
 
   app.register(helmet, {
