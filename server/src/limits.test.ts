@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.js';
 import { MAX_MENSAJE } from './networking.js';
@@ -222,6 +223,20 @@ describe('tokens', () => {
     // A fresh sign-in works, and the expired token is cleared away.
     expect((await me(await login(server, ANA))).status).toBe(200);
     expect(server.query('SELECT id FROM tokens')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an hour past the limit, written with an offset', '2026-01-07T12:00:00+05:00', 401],
+    ['an hour within the limit, written with an offset', '2026-01-07T05:00:00-05:00', 200],
+    ['within the limit, without the "T"', '2026-01-20 09:00:00', 200],
+    ['not a date at all', 'Fri, 06 Feb 2026 09:00:00 GMT', 401],
+  ])('compares a stored token date %s as an instant: %i', async (_case, stored, status) => {
+    await open();
+    const token = await login(server, ANA);
+    const db = new Database(server.dbFile);
+    db.prepare('UPDATE tokens SET creado_en = ?').run(stored);
+    db.close();
+    expect((await me(token)).status).toBe(status);
   });
 
   it('keeps at most the configured number of live tokens per account, revoking the oldest', async () => {
