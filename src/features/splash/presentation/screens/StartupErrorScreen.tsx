@@ -26,7 +26,7 @@ export function StartupErrorScreen({ step, cause, onRetry }: Props) {
       <h1 className="tov-startup-error__title">No se pudo iniciar la aplicación</h1>
       <p className="tov-startup-error__text">Falló el paso «{step}».</p>
       <p className="tov-startup-error__text">{ADVICE[cause]}</p>
-      <Button variant="contained" onClick={onRetry} className="tov-startup-error__retry">
+      <Button variant="contained" onClick={onRetry}>
         Reintentar
       </Button>
     </div>
