@@ -5,7 +5,7 @@ import { useRead } from '../../../../core/state/hooks';
 import { BaseButton } from '../../../../shared/ui/buttonBase';
 import { Icon, type IconPath } from '../../../../shared/ui/Icon';
 import { arrowForwardIos } from '../../../../shared/ui/materialIcons';
-import './info.css';
+import './infoParts.css';
 
 interface Props {
   icon: IconPath;
@@ -29,18 +29,18 @@ export function ContactActionRow({ icon, label, value, prefix }: Props) {
   return (
     <BaseButton
       centered={false}
-      focusClass="tov-info__tile--focus-visible"
-      className="tov-info__tile tov-info__contact"
+      focusClass="tov-info-contact--focus-visible"
+      className="tov-info-contact"
       onClick={() => void launchAction()}
     >
-      <span className="tov-info__badge tov-info__badge--small">
+      <span className="tov-info-contact__badge">
         <Icon path={icon} />
       </span>
-      <span className="tov-info__tile-text">
-        <span className="tov-info__tile-subtitle">{label}</span>
-        <span className="tov-info__contact-value">{value}</span>
+      <span className="tov-info-contact__text">
+        <span className="tov-info-contact__label">{label}</span>
+        <span className="tov-info-contact__value">{value}</span>
       </span>
-      <Icon path={arrowForwardIos} size={14} className="tov-info__chevron" />
+      <Icon path={arrowForwardIos} size={14} className="tov-info-contact__chevron" />
     </BaseButton>
   );
 }

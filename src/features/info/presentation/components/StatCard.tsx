@@ -1,7 +1,7 @@
 import { Icon, type IconPath } from '../../../../shared/ui/Icon';
 import { event, info, mic, people, publicIcon, schedule, store } from '../../../../shared/ui/materialIcons';
 import type { StatItem } from '../../domain/entities/InfoResponse';
-import './info.css';
+import './infoParts.css';
 
 const ICONS: Readonly<Record<string, IconPath>> = {
   people,
@@ -19,10 +19,10 @@ export function getIconData(key: string): IconPath {
 
 export function StatCard({ item }: { item: StatItem }) {
   return (
-    <li className="tov-info__stat">
-      <Icon path={getIconData(item.icon)} size={32} className="tov-info__navy-icon" />
-      <span className="tov-info__stat-value">{item.formattedValue}</span>
-      <span className="tov-info__stat-label">{item.label}</span>
+    <li className="tov-info-stat">
+      <Icon path={getIconData(item.icon)} size={32} className="tov-info-stat__icon" />
+      <p className="tov-info-stat__value">{item.formattedValue}</p>
+      <p className="tov-info-stat__label">{item.label}</p>
     </li>
   );
 }

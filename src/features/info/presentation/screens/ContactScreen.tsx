@@ -4,6 +4,7 @@ import { email, language, locationOn, message, phone } from '../../../../shared/
 import { ContactActionRow } from '../components/ContactActionRow';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { SectionTitle } from '../components/SectionTitle';
+import '../components/infoParts.css';
 import { WHATSAPP_CHAT_PREFIX } from '../linkSettings';
 import { InfoProvider } from '../providers/InfoProvider';
 
@@ -33,13 +34,15 @@ export function ContactScreen() {
           )}
           <div>
             <SectionTitle title="Horario de atención" />
-            <p className="tov-info__value tov-info__value--15">{contacto.horario_atencion}</p>
+            <p className="tov-info-text" style={{ fontSize: 15, whiteSpace: 'pre-line' }}>
+              {contacto.horario_atencion}
+            </p>
             {contacto.hasPhysicalAddress && (
               <>
                 <SectionTitle title="Dirección" />
-                <div className="tov-info__address">
-                  <Icon path={locationOn} className="tov-info__navy-icon" />
-                  <p className="tov-info__value tov-info__value--15 tov-info__value--wrap">
+                <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+                  <Icon path={locationOn} color="var(--tov-navy)" />
+                  <p className="tov-info-text" style={{ fontSize: 15 }}>
                     {contacto.direccion_fisica}
                   </p>
                 </div>

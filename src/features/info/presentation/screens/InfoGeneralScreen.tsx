@@ -3,6 +3,7 @@ import { calendarToday, eventNote, locationOn } from '../../../../shared/ui/mate
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { KeyValueRow } from '../components/KeyValueRow';
 import { SectionTitle } from '../components/SectionTitle';
+import '../components/infoParts.css';
 import { InfoProvider } from '../providers/InfoProvider';
 
 /** The congress's general data, as received. */
@@ -15,8 +16,15 @@ export function InfoGeneralScreen() {
       ) : (
         <ScrollBody>
           <SectionTitle title="Sobre el congreso" />
-          <p className="tov-info__heading">{info.general.titulo}</p>
-          <p className="tov-info__text">{info.general.descripcion}</p>
+          <p
+            className="tov-info-text"
+            style={{ fontSize: 22, fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
+          >
+            {info.general.titulo}
+          </p>
+          <p className="tov-info-text" style={{ fontSize: 16, marginBottom: 16, whiteSpace: 'pre-line' }}>
+            {info.general.descripcion}
+          </p>
           <KeyValueRow label="Edición" value={info.general.edicion} icon={eventNote} />
           <KeyValueRow label="Fecha de inicio" value={info.general.fecha_inicio} icon={calendarToday} />
           <KeyValueRow label="Fecha de fin" value={info.general.fecha_fin} icon={calendarToday} />

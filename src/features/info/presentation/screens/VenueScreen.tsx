@@ -6,6 +6,7 @@ import { map, place, schedule } from '../../../../shared/ui/materialIcons';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { KeyValueRow } from '../components/KeyValueRow';
 import { SectionTitle } from '../components/SectionTitle';
+import '../components/infoParts.css';
 import { mapsSearchLink } from '../linkSettings';
 import { InfoProvider } from '../providers/InfoProvider';
 
@@ -27,15 +28,20 @@ export function VenueScreen() {
       ) : (
         <ScrollBody>
           <SectionTitle title="Ubicación" />
-          <p className="tov-info__heading tov-info__heading--small">{sede.nombre}</p>
+          <p
+            className="tov-info-text"
+            style={{ fontSize: 18, fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
+          >
+            {sede.nombre}
+          </p>
           <KeyValueRow label="Dirección" value={sede.direccionCompleta} icon={place} />
           <KeyValueRow label="Horarios" value={sede.horarios} icon={schedule} />
           {latitud !== undefined && longitud !== undefined && (
             <Button
               variant="contained"
               fullWidth
-              startIcon={<Icon path={map} />}
-              className="tov-info__map-button"
+              startIcon={<Icon path={map} size={20} />}
+              style={{ marginTop: 24 }}
               onClick={() => openMap(latitud, longitud)}
             >
               Ver en mapa
