@@ -15,8 +15,6 @@ const group = (page: Page, title: string) =>
   section(page)
     .locator('.tov-now__group')
     .filter({ has: page.getByRole('heading', { name: title }) });
-const cardTitles = (page: Page, title: string) =>
-  group(page, title).getByTestId('compact-event-card').locator('p').first();
 
 async function save(request: APIRequestContext, origin: string, sesionId: number) {
   const saved = await request.post(`${origin}${API}/v1/mi-agenda`, {
