@@ -39,7 +39,9 @@ class MemoryRepository implements AgendaRepository {
   }
   async addToAgenda() {}
   async removeFromAgenda() {}
-  async syncAgenda() {}
+  async syncAgenda() {
+    return [];
+  }
 }
 
 const connectivity = { isOnline: true, addListener() {}, removeListener() {} };

@@ -7,5 +7,6 @@ export interface AgendaRepository {
   getMyAgenda(): Promise<Sesion[]>;
   addToAgenda(sesionId: number): Promise<void>;
   removeFromAgenda(sesionId: number): Promise<void>;
-  syncAgenda(userId: number): Promise<void>;
+  /** Sends the user's waiting changes; gives the titles of those the backend refused (and that were dropped). */
+  syncAgenda(userId: number): Promise<string[]>;
 }
