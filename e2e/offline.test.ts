@@ -231,8 +231,6 @@ async function savedOnBackend(request: APIRequestContext, origin: string, token:
 }
 
 const message = (page: Page, text: string) => page.getByTestId('transient-message').filter({ hasText: text });
-const bookmark = (page: Page, title: string) => card(page, title).getByRole('button', { name: /Mi Agenda$/ });
-
 test('a bookmark added and another removed offline, and a question, reach the backend in order when the connection returns', async ({
   page,
   request,

@@ -39,9 +39,7 @@ class MemoryRepository implements AgendaRepository {
   }
   async addToAgenda() {}
   async removeFromAgenda() {}
-  async syncAgenda() {
-    return [];
-  }
+  async syncAgenda() {}
 }
 
 const connectivity = { isOnline: true, addListener() {}, removeListener() {} };

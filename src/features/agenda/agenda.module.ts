@@ -18,6 +18,7 @@ import { GetMyAgendaUseCase } from './domain/usecases/GetMyAgendaUseCase';
 import { RemoveFromAgendaUseCase } from './domain/usecases/RemoveFromAgendaUseCase';
 import { SendQuestionUseCase } from './domain/usecases/SendQuestionUseCase';
 import { SyncAgendaUseCase } from './domain/usecases/SyncAgendaUseCase';
+import { LoadProgrammeUseCase } from './domain/usecases/LoadProgrammeUseCase';
 import {
   AgendaProvider,
   type AgendaAuthSource,
@@ -28,6 +29,7 @@ import {
   AgendaQuestionsProvider,
   type QuestionOutbox,
 } from './presentation/providers/AgendaQuestionsProvider';
+import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
 import { showMessage } from '../../shared/components/TransientMessages';
 import { AppColors } from '../../shared/theme/colors';
 import { RemindersProvider } from './presentation/providers/RemindersProvider';
@@ -144,6 +146,18 @@ export function registerAgendaFeature(
         userId: () => (r.isDisposed ? null : (r.read(AuthProvider).user?.id ?? null)),
         queueQuestion: (question) => local.queueQuestion(question),
       });
+    },
+  });
+
+  // The search reads the programme through the same repository as the day browser, stored copy included.
+  registry.register(ProgrammeSearchProvider, {
+    create: (r) => {
+      const { repository } = buildAgendaChain(deps, {
+        auth: r.read(AuthProvider),
+        connectivity: r.read(ConnectivityProvider),
+        ...(r.isRegistered(OfflineCopy) ? { copy: r.read(OfflineCopy) } : {}),
+      });
+      return new ProgrammeSearchProvider({ loadProgramme: new LoadProgrammeUseCase(repository) });
     },
   });
 }

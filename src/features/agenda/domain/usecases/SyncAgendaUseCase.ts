@@ -7,6 +7,6 @@ export class SyncAgendaUseCase {
   /** The titles of the waiting changes the backend refused. */
   async call(userId: number): Promise<string[]> {
     checkUserId(userId);
-    return this.repository.syncAgenda(userId);
+    return (await this.repository.syncAgenda(userId)) ?? [];
   }
 }
