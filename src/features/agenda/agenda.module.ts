@@ -29,6 +29,7 @@ import {
   AgendaQuestionsProvider,
   type QuestionOutbox,
 } from './presentation/providers/AgendaQuestionsProvider';
+import { AgendaSharing } from './presentation/providers/AgendaSharing';
 import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
 import { showMessage } from '../../shared/components/TransientMessages';
 import { AppColors } from '../../shared/theme/colors';
@@ -39,7 +40,10 @@ export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
 }
 
 /** What the reminders need beyond the agenda itself. */
-export type RemindersFeatureDeps = Pick<CoreServices, 'localNotifications' | 'secureStorage' | 'clock'>;
+export type RemindersFeatureDeps = Pick<
+  CoreServices,
+  'localNotifications' | 'secureStorage' | 'clock' | 'share'
+>;
 
 export interface AgendaSources {
   /** Says that the backend refused a change made offline. */
@@ -138,6 +142,8 @@ export function registerAgendaFeature(
       }),
     update: { dependsOn: [AuthProvider], run: (reminders) => void reminders.reconcile() },
   });
+
+  registry.register(AgendaSharing, { create: () => new AgendaSharing(deps.share, deps.clock) });
 
   registry.register(AgendaQuestionsProvider, {
     create: (r) => {
