@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { AppException } from '../../core/error/exceptions';
 import { ErrorHandler } from '../../core/error/ErrorHandler';
 import { parseLocalIso } from '../../core/storage/localIso';
+import { readQuestionAnswer } from '../../features/agenda/data/datasources/AgendaQuestionsRemoteDataSource';
 import { AgendaBodies } from '../../features/agenda/data/datasources/AgendaRemoteDataSource';
 import { DiaModel } from '../../features/agenda/data/models/DiaModel';
 import { SesionModel } from '../../features/agenda/data/models/SesionModel';
@@ -368,6 +369,13 @@ export const PARSERS: readonly ParserUnderTest[] = [
     documents: documents([{ sesiones: [guardada] }, { sesiones: null }]),
     parse: (input) => AgendaBodies.miAgenda(input),
     unsound: unsoundList(unsoundSesion),
+  },
+  {
+    name: 'question answer',
+    documents: documents([{ message: 'Pregunta enviada', id: 4 }]),
+    parse: (input) => readQuestionAnswer(input),
+    unsound: (value) =>
+      check(typeof value === 'object' && value !== null && !Array.isArray(value), 'not an object'),
   },
   {
     name: 'UserModel.fromJson',

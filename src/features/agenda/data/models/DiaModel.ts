@@ -1,5 +1,12 @@
+import { fields, read, type v } from '../../../../core/json/schema';
 import { Dia } from '../../domain/entities/Dia';
-import { asObject, optInt, optText } from './json';
+import { agendaWording } from './agendaWording';
+
+const dia = fields('Día', agendaWording);
+
+/** A congress day as the backend sends it; "nombre" is not kept, but it must still be text when present. */
+export const DiaJson = dia.record({ nombre: dia.optText, id: dia.int, fecha: dia.text });
+export type DiaJson = v.InferOutput<typeof DiaJson>;
 
 /** A congress day as the backend sends it. */
 export class DiaModel {
@@ -11,10 +18,11 @@ export class DiaModel {
   }
 
   static fromJson(value: unknown): DiaModel {
-    const json = asObject(value, 'Día');
-    // "nombre" is not kept, but it must still be text when present.
-    optText(json, 'nombre', 'Día');
-    return new DiaModel(optInt(json, 'id', 'Día') ?? 0, optText(json, 'fecha', 'Día') ?? '');
+    return DiaModel.of(read(DiaJson, value));
+  }
+
+  static of(json: DiaJson): DiaModel {
+    return new DiaModel(json.id, json.fecha);
   }
 
   toJson(): { id: number; fecha: string } {

@@ -1,0 +1,253 @@
+// The building blocks of every reader of backend JSON, over valibot. A reader describes its document once
+// as a schema; its type is the schema's output. Each field is written as a function of its key, so the
+// document names a key once and the field's messages can still name it. A schema fails with the first
+// problem it meets, in the order its entries are written, and the reader raises it as an AppException.
+import * as v from 'valibot';
+import { AppException } from '../error/exceptions';
+import { isJsonObject, JsonReal, type JsonObject } from './jsonText';
+
+export { v };
+export type { JsonObject };
+
+/** A message, or how to word it from the value that was refused. */
+export type Message = string | ((value: unknown) => string);
+/** A field's schema for a given key. */
+export type Field<S extends v.GenericSchema = v.GenericSchema> = (key: string) => S;
+
+type Entry = v.GenericSchema | Field | Alias<v.GenericSchema>;
+export type Entries = Record<string, Entry>;
+type OutputOf<E> =
+  E extends Alias<infer S>
+    ? v.InferOutput<S>
+    : E extends Field<infer S>
+      ? v.InferOutput<S>
+      : E extends v.GenericSchema
+        ? v.InferOutput<E>
+        : never;
+export type Shape<E extends Entries> = { [K in keyof E]: OutputOf<E[K]> };
+export type Schema<T> = v.GenericSchema<unknown, T>;
+
+const say = (message: Message) => (issue: v.BaseIssue<unknown>) =>
+  typeof message === 'string' ? message : message(issue.input);
+
+/** Raises what the failure class makes of a message; AppException unless a reader needs its own kind. */
+export type Failure = new (message: string) => AppException;
+
+/** Reads `input` with `schema`: its output, or the schema's first problem raised as an AppException. */
+export function read<T>(schema: Schema<T>, input: unknown, failure: Failure = AppException): T {
+  const result = v.safeParse(schema, input, { abortEarly: true });
+  if (result.success) return result.output;
+  throw new failure(result.issues[0].message);
+}
+
+// ---- values ----------------------------------------------------------------------------------------
+
+/** Text. */
+export const text = (message: Message) => v.string(say(message));
+
+/** A whole number; a real read from the body's text (JsonReal) is refused even when its fraction is zero. */
+export const integer = (message: Message, { safe = false } = {}) =>
+  v.pipe(v.number(say(message)), safe ? v.safeInteger(say(message)) : v.integer(say(message)));
+
+/** A JSON integer or real, as a double. */
+export const real = (message: Message) =>
+  v.pipe(
+    v.union([v.number(), v.instance(JsonReal)], say(message)),
+    v.transform((value) => (value instanceof JsonReal ? value.value : value)),
+  );
+
+/** Missing and null read as `fallback`, which is itself read by `schema` unless it is null (a missing record is read from {}). */
+export const orDefault = <S extends v.GenericSchema, D extends v.InferInput<S> | null>(
+  schema: S,
+  fallback: D,
+) => v.nullish(schema, fallback);
+
+/** Missing and null read as undefined (absent); any other value must pass `schema`. */
+export const optional = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  );
+
+/** Missing and null are refused with `missing`; any other value must pass `schema`. */
+export const required = <S extends v.GenericSchema>(schema: S, missing: Message) =>
+  v.pipe(
+    v.custom<unknown>((value) => value !== undefined && value !== null, say(missing)),
+    schema,
+  );
+
+/** A list whose items each pass `item`. With `notItem`, an item that is not an object is refused with it. */
+export const list = <S extends v.GenericSchema>(
+  item: S,
+  notList: Message,
+  notItem?: (index: number, value: unknown) => string,
+) =>
+  v.pipe(
+    v.array(v.unknown(), say(notList)),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const out: v.InferOutput<S>[] = [];
+      for (const [index, value] of dataset.value.entries()) {
+        if (notItem && !isJsonObject(value)) {
+          addIssue({ message: notItem(index, value) });
+          return NEVER;
+        }
+        const result = v.safeParse(item, value, { abortEarly: true });
+        if (!result.success) {
+          addIssue({ message: result.issues[0].message });
+          return NEVER;
+        }
+        out.push(result.output);
+      }
+      return out;
+    }),
+  );
+
+/** A step that maps the value; an AppException raised by `map` becomes the schema's problem. */
+export const mapped = <I, O>(map: (value: I) => O) =>
+  v.rawTransform<I, O>(({ dataset, addIssue, NEVER }) => {
+    try {
+      return map(dataset.value);
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      addIssue({ message: error.message });
+      return NEVER;
+    }
+  });
+
+// ---- records ---------------------------------------------------------------------------------------
+
+/** A field read from `first`, or from `second` when `first` is missing or null; problems name the key read. */
+export interface Alias<S extends v.GenericSchema> {
+  readonly alias: string;
+  readonly field: Field<S>;
+}
+export const alias = <S extends v.GenericSchema>(second: string, field: Field<S>): Alias<S> => ({
+  alias: second,
+  field,
+});
+
+const isAlias = (entry: Entry): entry is Alias<v.GenericSchema> =>
+  typeof entry === 'object' && 'alias' in entry;
+
+interface Picked {
+  key: string;
+  value: unknown;
+}
+
+/**
+ * A JSON object (not a list, not a real) with the given fields, read as own properties only. A missing key
+ * reaches its field as undefined, so every field decides for itself what absence means.
+ */
+export function record<E extends Entries>(notObject: Message, entries: E): Schema<Shape<E>> {
+  const keys = Object.keys(entries);
+  const built: v.ObjectEntries = {};
+  for (const key of keys) {
+    const entry = entries[key];
+    if (isAlias(entry)) {
+      const byKey = new Map([key, entry.alias].map((k) => [k, unwrapped(entry.field(k))]));
+      built[key] = v.lazy((picked) => byKey.get((picked as Picked).key)!);
+    } else built[key] = typeof entry === 'function' ? entry(key) : entry;
+  }
+  return v.pipe(
+    v.custom<JsonObject>(isJsonObject, say(notObject)),
+    v.transform((json: JsonObject) => {
+      const own: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+      for (const key of keys) {
+        const entry = entries[key];
+        const value = ownValue(json, key);
+        if (!isAlias(entry)) own[key] = value;
+        else if (value !== undefined && value !== null) own[key] = { key, value } satisfies Picked;
+        else own[key] = { key: entry.alias, value: ownValue(json, entry.alias) } satisfies Picked;
+      }
+      return own;
+    }),
+    v.object(built),
+  ) as unknown as Schema<Shape<E>>;
+}
+
+/** `schema` applied to the value of a Picked. */
+const unwrapped = (schema: v.GenericSchema) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((picked) => (picked as Picked).value),
+    schema,
+  );
+
+function ownValue(json: JsonObject, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+/** Whether `key` is present in a JSON object, with any value, null included. */
+export function has(json: unknown, key: string): boolean {
+  return isJsonObject(json) && Object.hasOwn(json, key);
+}
+
+/** Whether `key` is present in a JSON object with a value other than null. */
+export function hasValue(json: unknown, key: string): boolean {
+  return has(json, key) && (json as JsonObject)[key] !== null;
+}
+
+export { isJsonObject };
+
+// ---- fields, worded per feature --------------------------------------------------------------------
+
+/** The kinds of value a field takes, for the wording of a refusal. */
+export type Kind = 'text' | 'integer' | 'real' | 'object' | 'list';
+
+/** How a feature words its readers' refusals. */
+export interface Wording {
+  /** `what` (a record, or the document) is not a JSON object. */
+  notObject(what: string): string;
+  /** The value under `key` is of the wrong kind; `nullable` when the field also takes missing and null. */
+  wrongKind(what: string, key: string, kind: Kind, value: unknown, nullable: boolean): string;
+  /** A required field is missing or null; by default worded as a value of the wrong kind. */
+  missing?(what: string, key: string, kind: Kind): string;
+}
+
+/** The fields of the record `what`, worded by `wording`: texts, whole numbers, reals, nested records, lists. */
+export function fields(what: string, wording: Wording) {
+  const wrong =
+    (key: string, kind: Kind, nullable = true): Message =>
+    (value) =>
+      wording.wrongKind(what, key, kind, value, nullable);
+  const missing = (key: string, kind: Kind): Message =>
+    wording.missing?.(what, key, kind) ?? wrong(key, kind, false);
+  return {
+    /** A record of this feature's wording, named `what` in its own messages. */
+    record: <E extends Entries>(entries: E) => record(wording.notObject(what), entries),
+    text: (key: string) => orDefault(text(wrong(key, 'text')), ''),
+    optText: (key: string) => optional(text(wrong(key, 'text'))),
+    nullText: (key: string) => orDefault(text(wrong(key, 'text')), null),
+    requiredText: (key: string) => required(text(wrong(key, 'text', false)), missing(key, 'text')),
+    int: (key: string) => orDefault(integer(wrong(key, 'integer')), 0),
+    optInt: (key: string) => optional(integer(wrong(key, 'integer'))),
+    requiredInt: (key: string, safe = false) =>
+      required(integer(wrong(key, 'integer', false), { safe }), missing(key, 'integer')),
+    optReal: (key: string) => optional(real(wrong(key, 'real'))),
+    /** A nested record; missing or null is read as {}. */
+    object:
+      <E extends Entries>(entries: E) =>
+      (key: string) =>
+        orDefault(record(wrong(key, 'object'), entries), {}),
+    /** A nested record; missing or null stays absent. */
+    optObject:
+      <E extends Entries>(entries: E) =>
+      (key: string) =>
+        optional(record(wrong(key, 'object'), entries)),
+    /** A list of records; missing or null is empty; an item that is not an object is named by its index. */
+    list:
+      <T>(item: Schema<T>) =>
+      (key: string) =>
+        orDefault(
+          list(item, wrong(key, 'list'), (index, value) =>
+            wording.wrongKind(what, `${key}[${index}]`, 'object', value, false),
+          ),
+          [],
+        ),
+    /** A list that must be there; its items word their own refusals. */
+    requiredList:
+      <T>(item: Schema<T>) =>
+      (key: string) =>
+        required(list(item, wrong(key, 'list', false)), missing(key, 'list')),
+  };
+}
