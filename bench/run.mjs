@@ -4,6 +4,7 @@
 //   npm run bench -- agenda       only the programme day
 //   npm run bench -- wall         only the wall
 //   npm run bench -- startup      cold starts of the app and of a minimal React + MUI page (bench/startup.mjs)
+//   npm run bench -- daily        the signed-in launch from a warm cache, next to the reference page's (bench/daily.mjs)
 //   npm run bench -- fuzz         10,000 hostile documents for every reader of backend and stored data
 //   npm run bench -- burst        wall posts a fresh demo backend accepts from one client flooding it for 10 s
 const which = process.argv[2] ?? 'lists';
@@ -12,6 +13,7 @@ const benches = {
   agenda: './lists.mjs',
   wall: './lists.mjs',
   startup: './startup.mjs',
+  daily: './daily.mjs',
   fuzz: './fuzz.mjs',
   burst: './burst.mjs',
 };

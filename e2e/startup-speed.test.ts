@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectDebugLines } from './debugLines';
+import { backendOrigin } from './env';
+import { newAttendee, openWithSession } from './session';
 
 const LOGIN = 'Iniciar Sesión';
 
@@ -114,6 +116,24 @@ test('after the login screen has painted, the tab shell is fetched in the backgr
   await page.goto('/');
   await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
   await shell;
+});
+
+test('with a stored session, the tab shell is fetched while the session check is still waiting for its answer', async ({
+  page,
+  request,
+}, testInfo) => {
+  const token = await newAttendee(request, backendOrigin(), testInfo, 'preload');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v1/auth/me', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const shell = page.waitForRequest((r) => /\/MainTabView-[^/]*\.js$/.test(r.url()));
+  await openWithSession(page, token);
+  await shell;
+  release();
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
 });
 
 for (const native of [false, true]) {

@@ -1,46 +1,5 @@
-// In-memory counters for the abuse limits. They live as long as the process: a restart forgets them,
+// In-memory counters for the sign-in throttle. They live as long as the process: a restart forgets them,
 // which is fine for a demo backend.
-
-/** At most `limit` events per key within a sliding window of `windowMs`. */
-export class SlidingWindow {
-  private readonly events = new Map<string, number[]>();
-  private writes = 0;
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
-
-  /** Counts one event for `key` if the key still has room; says whether it did. */
-  take(key: string, now = Date.now()): boolean {
-    const times = this.recent(key, now);
-    if (times.length >= this.limit) return false;
-    times.push(now);
-    this.events.set(key, times);
-    if (++this.writes % 1000 === 0) this.sweep(now);
-    return true;
-  }
-
-  /** Whole seconds until `key` has room again (at least 1). */
-  retryAfterSeconds(key: string, now = Date.now()): number {
-    const times = this.recent(key, now);
-    if (times.length < this.limit) return 1;
-    return Math.max(1, Math.ceil((times[times.length - this.limit]! + this.windowMs - now) / 1000));
-  }
-
-  private recent(key: string, now: number): number[] {
-    const times = this.events.get(key) ?? [];
-    let drop = 0;
-    while (drop < times.length && times[drop]! <= now - this.windowMs) drop++;
-    if (drop > 0) times.splice(0, drop);
-    if (times.length === 0) this.events.delete(key);
-    return times;
-  }
-
-  private sweep(now: number): void {
-    for (const key of [...this.events.keys()]) this.recent(key, now);
-  }
-}
 
 /**
  * Failed sign-ins, counted per e-mail and per client address within a window. A success forgives only the

@@ -170,18 +170,21 @@ export function supportPage(contacto: Record<string, unknown>): string {
 `;
 }
 
+/**
+ * The content policy of every answer. Only the help page is a document: its styles are inline and it loads
+ * nothing from elsewhere; JSON and images lose nothing by it.
+ */
+export const HELP_PAGE_POLICY = {
+  defaultSrc: ["'none'"],
+  styleSrc: ["'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:'],
+  baseUri: ["'none'"],
+  formAction: ["'none'"],
+};
+
 export function registerSupportRoutes(app: FastifyInstance, { db }: AppContext): void {
   const queries = createInfoQueries(db);
   const send = () => supportPage(queries.contact());
-  app.get('/support/', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'Content-Security-Policy',
-        "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
-      )
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(send()),
-  );
+  app.get('/support/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(send()));
   app.get('/support', async (_request, reply) => reply.redirect('/support/', 301));
 }

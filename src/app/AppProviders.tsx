@@ -10,9 +10,11 @@ import type { SecureStorePort } from '../core/ports/secureStore';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
+import { OfflineCopy } from '../core/storage/OfflineCopy';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../core/time/clock';
 import { registerAuthFeature } from '../features/auth/auth.module';
+import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
 import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
@@ -48,6 +50,21 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
   };
 }
 
+/** The device's copy of what the signed-in user read, kept per user in the object database. */
+export function registerOfflineCopy(
+  registry: ProviderRegistry,
+  core: Pick<CoreServices, 'kesto' | 'clock'>,
+): void {
+  registry.register(OfflineCopy, {
+    create: (r) =>
+      new OfflineCopy(
+        core.kesto,
+        () => (r.isDisposed ? null : (r.read(AuthProvider).user?.id ?? null)),
+        core.clock,
+      ),
+  });
+}
+
 // The core services each root's registry was built over, for the features registered once the shell loads.
 const coreOfRegistry = new WeakMap<ProviderRegistry, CoreServices>();
 
@@ -64,6 +81,7 @@ export function createAppRegistry(services: AppServices = {}): {
   const registry = new ProviderRegistry();
   registerCoreHolders(registry, core);
   registerAuthFeature(registry, core);
+  registerOfflineCopy(registry, core);
   registerNotificationsFeature(registry);
   coreOfRegistry.set(registry, core);
   return { registry, core };

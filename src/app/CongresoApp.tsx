@@ -30,6 +30,16 @@ const loadShell = () =>
       return module;
     }),
   ]);
+
+/**
+ * Starts the download of the shell's code and of the HTTP client's. Used at start-up when a session is
+ * stored, so a signed-in launch does not wait for the session check before fetching what it will show.
+ */
+export function preloadShell(): void {
+  void loadShell().catch(() => undefined);
+  void import('../core/network/ApiTransport').catch(() => undefined);
+}
+
 const MainTabView = lazy(async () => {
   const [{ MainTabView: Shell }, { registerShellFeatures }, { ThemeFrame }] = await loadShell();
   // The shell's features are registered before its first render reads them; once per root.
@@ -129,11 +139,8 @@ function SessionGate({ state }: { state: AuthState }) {
   const signedOut = state === AuthState.unauthenticated;
   useEffect(() => {
     if (!signedOut) return;
-    return whenIdle(() => {
-      void loadShell().catch(() => undefined);
-      // The HTTP client's code, so signing in does not wait for it.
-      void import('../core/network/ApiTransport').catch(() => undefined);
-    });
+    // The HTTP client's code comes with it, so signing in does not wait for it.
+    return whenIdle(preloadShell);
   }, [signedOut]);
   if (state === AuthState.initializing) return <SplashScreen />;
   if (state === AuthState.authenticated)

@@ -3,6 +3,7 @@
 import type { CoreServices } from '../../core/CoreServices';
 import type { KestoDB } from '../../core/database/KestoDB';
 import { ConnectivityProvider } from '../../core/network/ConnectivityProvider';
+import { OfflineCopy } from '../../core/storage/OfflineCopy';
 import type { ProviderRegistry } from '../../core/state/ProviderRegistry';
 import { AuthState } from '../auth/domain/entities/AuthState';
 import { AuthProvider } from '../auth/presentation/providers/AuthProvider';
@@ -32,13 +33,15 @@ export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
 export interface AgendaSources {
   auth: AgendaAuthSource;
   connectivity: AgendaConnectivitySource;
+  /** The device's copy of the user's reads; without it every read goes to the backend only. */
+  copy?: OfflineCopy;
 }
 
 /** What the agenda holder is built from, given the account and reachability it follows. */
 export function buildAgendaChain(deps: AgendaFeatureDeps, sources: AgendaSources): AgendaProviderDeps {
   const repository = new AgendaRepositoryImpl(
     new AgendaLocalDataSource(deps.kesto),
-    new AgendaRemoteDataSource(deps.apiClient),
+    new AgendaRemoteDataSource(deps.apiClient, sources.copy),
     sources.connectivity,
   );
   return agendaUseCases(repository, sources);
@@ -71,7 +74,11 @@ export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFe
   registry.register(AgendaProvider, {
     create: (r) =>
       new AgendaProvider(
-        buildAgendaChain(deps, { auth: r.read(AuthProvider), connectivity: r.read(ConnectivityProvider) }),
+        buildAgendaChain(deps, {
+          auth: r.read(AuthProvider),
+          connectivity: r.read(ConnectivityProvider),
+          ...(r.isRegistered(OfflineCopy) ? { copy: r.read(OfflineCopy) } : {}),
+        }),
       ),
     // Both started at once; with the update rule's own initialize() all three reads overlap.
     afterCreate: (agenda, r) => {

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -25,12 +26,13 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Today from '@mui/icons-material/Today';
 import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import { Offstage, ScreenStack, usePageVisible } from '../../../../core/navigation';
-import { StateScope } from '../../../../core/state/hooks';
+import { StateScope, useRead } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
 import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
+import { MapaRoomFocus } from '../../../mapa/presentation/providers/MapaRoomFocus';
 import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
 import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
 import { SupportScreen } from '../../../support/presentation/screens/SupportScreen';
@@ -140,6 +142,13 @@ export function MainTabView() {
   useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
   const toHome = useCallback(() => changeTab(0), [changeTab]);
+  // A room asked for from any session card is shown on the map tab.
+  const roomFocus = useRead(MapaRoomFocus);
+  useEffect(() => {
+    const toMap = () => changeTab(2);
+    roomFocus.addListener(toMap);
+    return () => roomFocus.removeListener(toMap);
+  }, [roomFocus, changeTab]);
 
   const withBackButton = (child: ReactNode) => <BackButtonFrame onBack={toHome}>{child}</BackButtonFrame>;
   const contents: ReactNode[] = [
