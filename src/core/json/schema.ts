@@ -6,7 +6,6 @@ import * as v from 'valibot';
 import { AppException } from '../error/exceptions';
 import { isJsonObject, JsonReal, type JsonObject } from './jsonText';
 
-export { v };
 export type { JsonObject };
 
 /** A message, or how to word it from the value that was refused. */
@@ -42,15 +41,14 @@ export function read<T>(schema: Schema<T>, input: unknown, failure: Failure = Ap
 
 // ---- values ----------------------------------------------------------------------------------------
 
-/** Text. */
-export const text = (message: Message) => v.string(say(message));
+const textOf = (message: Message) => v.string(say(message));
 
 /** A whole number; a real read from the body's text (JsonReal) is refused even when its fraction is zero. */
-export const integer = (message: Message, { safe = false } = {}) =>
+const integerOf = (message: Message, safe: boolean) =>
   v.pipe(v.number(say(message)), safe ? v.safeInteger(say(message)) : v.integer(say(message)));
 
 /** A JSON integer or real, as a double. */
-export const real = (message: Message) =>
+const realOf = (message: Message) =>
   v.pipe(
     v.union([v.number(), v.instance(JsonReal)], say(message)),
     v.transform((value) => (value instanceof JsonReal ? value.value : value)),
@@ -204,50 +202,84 @@ export interface Wording {
   missing?(what: string, key: string, kind: Kind): string;
 }
 
-/** The fields of the record `what`, worded by `wording`: texts, whole numbers, reals, nested records, lists. */
-export function fields(what: string, wording: Wording) {
-  const wrong =
-    (key: string, kind: Kind, nullable = true): Message =>
-    (value) =>
-      wording.wrongKind(what, key, kind, value, nullable);
-  const missing = (key: string, kind: Kind): Message =>
-    wording.missing?.(what, key, kind) ?? wrong(key, kind, false);
-  return {
-    /** A record of this feature's wording, named `what` in its own messages. */
-    record: <E extends Entries>(entries: E) => record(wording.notObject(what), entries),
-    text: (key: string) => orDefault(text(wrong(key, 'text')), ''),
-    optText: (key: string) => optional(text(wrong(key, 'text'))),
-    nullText: (key: string) => orDefault(text(wrong(key, 'text')), null),
-    requiredText: (key: string) => required(text(wrong(key, 'text', false)), missing(key, 'text')),
-    int: (key: string) => orDefault(integer(wrong(key, 'integer')), 0),
-    optInt: (key: string) => optional(integer(wrong(key, 'integer'))),
-    requiredInt: (key: string, safe = false) =>
-      required(integer(wrong(key, 'integer', false), { safe }), missing(key, 'integer')),
-    optReal: (key: string) => optional(real(wrong(key, 'real'))),
-    /** A nested record; missing or null is read as {}. */
-    object:
-      <E extends Entries>(entries: E) =>
-      (key: string) =>
-        orDefault(record(wrong(key, 'object'), entries), {}),
-    /** A nested record; missing or null stays absent. */
-    optObject:
-      <E extends Entries>(entries: E) =>
-      (key: string) =>
-        optional(record(wrong(key, 'object'), entries)),
-    /** A list of records; missing or null is empty; an item that is not an object is named by its index. */
-    list:
-      <T>(item: Schema<T>) =>
-      (key: string) =>
-        orDefault(
-          list(item, wrong(key, 'list'), (index, value) =>
-            wording.wrongKind(what, `${key}[${index}]`, 'object', value, false),
-          ),
-          [],
-        ),
-    /** A list that must be there; its items word their own refusals. */
-    requiredList:
-      <T>(item: Schema<T>) =>
-      (key: string) =>
-        required(list(item, wrong(key, 'list', false)), missing(key, 'list')),
-  };
+/** A record named `what` in messages, and how its feature words them: what each field below is built for. */
+export interface Words {
+  readonly what: string;
+  readonly wording: Wording;
 }
+
+/** The record `what` of a feature with `wording`. */
+export const words = (what: string, wording: Wording): Words => ({ what, wording });
+
+const wrong =
+  ({ what, wording }: Words, key: string, kind: Kind, nullable = true): Message =>
+  (value) =>
+    wording.wrongKind(what, key, kind, value, nullable);
+
+const missing = (words: Words, key: string, kind: Kind): Message =>
+  words.wording.missing?.(words.what, key, kind) ?? wrong(words, key, kind, false);
+
+// Each field below is written once per document, as `key: text(words)`, and gets its key from `recordOf`.
+
+/** A record of the feature's wording, named `what` in its own messages. */
+export const recordOf = <E extends Entries>(words: Words, entries: E) =>
+  record(words.wording.notObject(words.what), entries);
+
+/** Text; missing or null read as empty text. */
+export const text = (words: Words) => (key: string) => orDefault(textOf(wrong(words, key, 'text')), '');
+
+/** Text; missing or null stay absent (undefined). */
+export const optText = (words: Words) => (key: string) => optional(textOf(wrong(words, key, 'text')));
+
+/** Text; missing or null read as null. */
+export const nullText = (words: Words) => (key: string) => orDefault(textOf(wrong(words, key, 'text')), null);
+
+/** Text that must be there. */
+export const requiredText = (words: Words) => (key: string) =>
+  required(textOf(wrong(words, key, 'text', false)), missing(words, key, 'text'));
+
+/** A whole number; missing or null read as 0. */
+export const int = (words: Words) => (key: string) =>
+  orDefault(integerOf(wrong(words, key, 'integer'), false), 0);
+
+/** A whole number; missing or null stay absent. */
+export const optInt = (words: Words) => (key: string) =>
+  optional(integerOf(wrong(words, key, 'integer'), false));
+
+/** A whole number that must be there; `safe` when it must also be one a double holds exactly. */
+export const requiredInt =
+  (words: Words, { safe = false } = {}) =>
+  (key: string) =>
+    required(integerOf(wrong(words, key, 'integer', false), safe), missing(words, key, 'integer'));
+
+/** A JSON integer or real as a double; missing or null stay absent. */
+export const optReal = (words: Words) => (key: string) => optional(realOf(wrong(words, key, 'real')));
+
+/** A nested record; missing or null is read as {}, so its fields take their defaults. */
+export const object =
+  <E extends Entries>(words: Words, entries: E) =>
+  (key: string) =>
+    orDefault(record(wrong(words, key, 'object'), entries), {});
+
+/** A nested record; missing or null stays absent. */
+export const optObject =
+  <E extends Entries>(words: Words, entries: E) =>
+  (key: string) =>
+    optional(record(wrong(words, key, 'object'), entries));
+
+/** A list of records; missing or null is empty; an item that is not an object is named by its index. */
+export const listOf =
+  <T>(words: Words, item: Schema<T>) =>
+  (key: string) =>
+    orDefault(
+      list(item, wrong(words, key, 'list'), (index, value) =>
+        words.wording.wrongKind(words.what, `${key}[${index}]`, 'object', value, false),
+      ),
+      [],
+    );
+
+/** A list that must be there; its items word their own refusals. */
+export const requiredList =
+  <T>(words: Words, item: Schema<T>) =>
+  (key: string) =>
+    required(list(item, wrong(words, key, 'list', false)), missing(words, key, 'list'));

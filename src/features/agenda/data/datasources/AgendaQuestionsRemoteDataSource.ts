@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
-import { isJsonObject, read, v, type JsonObject } from '../../../../core/json/schema';
+import * as v from 'valibot';
+import { isJsonObject, read, type JsonObject } from '../../../../core/json/schema';
 
 const answerJson = v.custom<JsonObject>(isJsonObject, 'Respuesta de pregunta: se esperaba un objeto');
 

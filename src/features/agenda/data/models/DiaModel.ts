@@ -1,11 +1,12 @@
-import { fields, read, type v } from '../../../../core/json/schema';
+import type * as v from 'valibot';
+import { int, optText, read, recordOf, text, words } from '../../../../core/json/schema';
 import { Dia } from '../../domain/entities/Dia';
 import { agendaWording } from './agendaWording';
 
-const dia = fields('Día', agendaWording);
+const dia = words('Día', agendaWording);
 
 /** A congress day as the backend sends it; "nombre" is not kept, but it must still be text when present. */
-export const DiaJson = dia.record({ nombre: dia.optText, id: dia.int, fecha: dia.text });
+export const DiaJson = recordOf(dia, { nombre: optText(dia), id: int(dia), fecha: text(dia) });
 export type DiaJson = v.InferOutput<typeof DiaJson>;
 
 /** A congress day as the backend sends it. */

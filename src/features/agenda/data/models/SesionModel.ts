@@ -1,10 +1,23 @@
 import { AppException } from '../../../../core/error/exceptions';
-import { fields, hasValue, mapped, read, record, v } from '../../../../core/json/schema';
+import * as v from 'valibot';
+import {
+  hasValue,
+  mapped,
+  object,
+  optObject,
+  read,
+  record,
+  recordOf,
+  requiredInt,
+  requiredText,
+  text,
+  words,
+} from '../../../../core/json/schema';
 import { parseLocalIso } from '../../../../core/storage/localIso';
 import { Sesion, type SesionFields } from '../../domain/entities/Sesion';
 import { agendaWording } from './agendaWording';
 
-const programa = fields('Sesión', agendaWording);
+const programa = words('Sesión', agendaWording);
 
 /** Only the first speaker is read: a list that is not a list, or an empty one, means no speaker. */
 const primerPonente = v.pipe(
@@ -13,13 +26,13 @@ const primerPonente = v.pipe(
   v.transform((ponentes) =>
     Array.isArray(ponentes) && ponentes.length > 0 ? ((ponentes as unknown[])[0] ?? null) : undefined,
   ),
-  v.optional(record('Sesión: "ponentes" debe contener objetos', { nombre: programa.text })),
+  v.optional(record('Sesión: "ponentes" debe contener objetos', { nombre: text(programa) })),
   v.transform((primero) => primero?.nombre ?? ''),
 );
 
 const sala = (key: string) =>
   v.pipe(
-    programa.optObject({ nombre: programa.text })(key),
+    optObject(programa, { nombre: text(programa) })(key),
     v.transform((value) => value?.nombre ?? ''),
   );
 
@@ -31,9 +44,9 @@ const horasDeAhora = v.pipe(
   v.transform(() => ({ horaInicio: new Date(), horaFin: new Date() })),
 );
 const horasDelHorario = v.pipe(
-  programa.record({
-    dia: programa.object({ fecha: programa.text }),
-    horario: programa.object({ hora_inicio: programa.text, hora_fin: programa.text }),
+  recordOf(programa, {
+    dia: object(programa, { fecha: text(programa) }),
+    horario: object(programa, { hora_inicio: text(programa), hora_fin: text(programa) }),
   }),
   mapped(({ horario, dia }) => {
     const [inicio, fin] = [horario.hora_inicio, horario.hora_fin];
@@ -52,15 +65,15 @@ const horasDelHorario = v.pipe(
  */
 export const ProgramaJson = v.pipe(
   v.intersect([
-    programa.record({
-      id: programa.requiredInt,
-      horario: programa.optObject({}),
-      dia: programa.optObject({}),
+    recordOf(programa, {
+      id: requiredInt(programa),
+      horario: optObject(programa, {}),
+      dia: optObject(programa, {}),
     }),
     horas,
-    programa.record({
-      titulo: programa.text,
-      descripcion: programa.text,
+    recordOf(programa, {
+      titulo: text(programa),
+      descripcion: text(programa),
       ponentes: primerPonente,
       sala,
     }),
@@ -76,18 +89,18 @@ export const ProgramaJson = v.pipe(
   })),
 );
 
-const miAgenda = fields('Sesión de mi agenda', agendaWording);
+const miAgenda = words('Sesión de mi agenda', agendaWording);
 
 /** A session of the personal agenda: the day and both times are required, the times as they are. */
 export const MiAgendaJson = v.pipe(
-  miAgenda.record({
-    id: miAgenda.requiredInt,
-    dia: miAgenda.requiredText,
-    hora_inicio: miAgenda.requiredText,
-    hora_fin: miAgenda.requiredText,
-    titulo: miAgenda.text,
-    descripcion: miAgenda.text,
-    salon: miAgenda.text,
+  recordOf(miAgenda, {
+    id: requiredInt(miAgenda),
+    dia: requiredText(miAgenda),
+    hora_inicio: requiredText(miAgenda),
+    hora_fin: requiredText(miAgenda),
+    titulo: text(miAgenda),
+    descripcion: text(miAgenda),
+    salon: text(miAgenda),
   }),
   mapped((json): SesionFields => ({
     id: json.id,
