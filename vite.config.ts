@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { palette, tokensCss } from './src/shared/ui/tokens';
 
 // The browser's SQLite engine (sql.js) fetches its WebAssembly from /assets/sql-wasm.wasm. The file is served
 // and emitted straight from node_modules: a copy into public/ made while the dev server starts would come after
@@ -177,6 +178,27 @@ function leanFirstScreen(): Plugin {
   };
 }
 
+// The design tokens as custom properties, first thing in the head: the page's own splash and every style
+// sheet after it read them, on the dev server as in the build.
+const TOKENS_MARK = '<!-- design tokens -->';
+
+function designTokens(): Plugin {
+  return {
+    name: 'design-tokens',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(TOKENS_MARK)) throw new Error(`design-tokens: index.html lacks ${TOKENS_MARK}`);
+        const css = tokensCss().trimEnd().replace(/\n/g, '\n      ');
+        return html.replace(
+          TOKENS_MARK,
+          `<meta name="theme-color" content="${palette.navy}" />\n    <style>\n      ${css}\n    </style>`,
+        );
+      },
+    },
+  };
+}
+
 // Where the script goes: early in the head, after the character set, before the styles.
 const PRELOAD_MARK = '<!-- start-up preloads -->';
 
@@ -244,7 +266,7 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), startupPreload(), compileHints(), leanFirstScreen()],
+  plugins: [react(), sqlWasm(), designTokens(), startupPreload(), compileHints(), leanFirstScreen()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), leanFirstScreen()] },

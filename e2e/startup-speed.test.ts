@@ -219,7 +219,12 @@ test('a SQLite worker that cannot load stops start-up with the reason, and "Rein
   const lines = collectDebugLines(page);
   await page.goto('/');
   const failure = page.getByRole('alert');
-  await expect(failure).toContainText('No se pudo iniciar el motor SQLite del navegador');
+  await expect(failure.getByRole('heading')).toHaveText('No se pudo iniciar la aplicación');
+  await expect(failure).toContainText('Falló el paso «Base de datos SQLite».');
+  await expect(failure).toContainText('Revisa tu conexión a internet');
+  // The error itself is for the debug log, not for the attendee.
+  await expect(failure).not.toContainText('motor SQLite');
+  expect(lines.some((line) => line.includes('No se pudo iniciar el motor SQLite del navegador'))).toBe(true);
   expect(lines.filter((line) => /SQLite Database initialized|created|inserted/.test(line))).toEqual([]);
 
   await failure.getByRole('button', { name: 'Reintentar' }).click();

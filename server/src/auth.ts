@@ -93,7 +93,12 @@ export function registerAuthRoutes(scope: FastifyInstance, { db, settings }: App
   app.decorateRequest('authUser', null);
   app.decorateRequest('authTokenId', null);
   const auth = requireUser(db, settings.tokenTtlDays);
-  const failures = new FailedSignIns(settings.loginMaxFailures, settings.loginWindowMinutes * 60_000);
+  const failures = new FailedSignIns({
+    perPair: settings.loginMaxFailures,
+    perAddress: settings.loginMaxFailuresPerAddress,
+    slowdownMs: settings.loginSlowdownSeconds * 1000,
+    windowMs: settings.loginWindowMinutes * 60_000,
+  });
 
   // Account answers carry personal data and tokens: no cache on the way may keep them.
   app.addHook('onSend', async (request, reply) => {
@@ -115,23 +120,21 @@ export function registerAuthRoutes(scope: FastifyInstance, { db, settings }: App
 
   app.post(`${API}/v1/auth/login`, { schema: { body: LOGIN } }, async (request, reply) => {
     const { email, password } = request.body;
-    const address = request.ip;
     const key = normalEmail(email);
-    const wait = failures.waitSeconds(key, address);
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
+    const attempt = failures.reserve(key, request.ip);
+    if (!('release' in attempt)) {
+      reply.header('Retry-After', String(attempt.wait));
+      const wait =
+        attempt.wait < 60 ? `${attempt.wait} segundo(s)` : `${Math.ceil(attempt.wait / 60)} minuto(s)`;
       throw new HttpError(
         429,
-        `Demasiados intentos fallidos de inicio de sesión. Intenta de nuevo en ${Math.ceil(wait / 60)} minuto(s).`,
+        `Demasiados intentos fallidos de inicio de sesión. Intenta de nuevo en ${wait}.`,
       );
     }
     const row = byEmail.get(key) as (AuthUser & { password_hash: string }) | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? dummyPasswordHash());
-    if (!row || !ok) {
-      failures.record(key, address);
-      throw new HttpError(401, 'Credenciales incorrectas');
-    }
-    failures.forgive(key, address);
+    if (!row || !ok) throw new HttpError(401, 'Credenciales incorrectas');
+    attempt.release();
     const { password_hash: _hash, ...user } = row;
     const token = newToken();
     db.transaction(() => {

@@ -8,10 +8,13 @@ const EMAIL =
 // Digits with spaces, brackets, dots or hyphens and maybe a leading "+", as people write them: "(55) 1234 5678".
 const PHONE = /^\+?[0-9 ().-]+$/;
 const PHONE_MIN_DIGITS = 7;
-// Control characters have no business in a name or a message; line breaks only where the text has lines.
-const SAFE_LINE = '^[^\\u0000-\\u0008\\u000A-\\u001F\\u007F]*$';
-const SAFE_LINES = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F]*$';
-const BLANK = '^\\s*$';
+// Control characters (C0, DEL and C1) have no business in a name or a message, line breaks only where the
+// text has lines; a lone surrogate half is no character at all and cannot be stored as UTF-8.
+const SAFE_LINE = '^[^\\u0000-\\u0008\\u000A-\\u001F\\u007F-\\u009F\\p{Cs}]*$';
+const SAFE_LINES = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F\\p{Cs}]*$';
+// White space, format characters (zero-width spaces and joiners, bidi marks, soft hyphens) and the Hangul
+// fillers show nothing: a text made only of them is empty.
+const BLANK = '^[\\s\\p{Cf}\\u115F\\u1160\\u3164\\uFFA0]*$';
 
 const BODY_NOT_OBJECT = 'El cuerpo de la petición debe ser un objeto JSON';
 
@@ -103,7 +106,7 @@ export const pathId = () => Type.String({ pattern: PATH_ID.source });
 
 /** Trimmed optional text that is left empty counts as not given. */
 export const given = (value: string | null | undefined): string | null =>
-  value === undefined || value === null || new RegExp(BLANK).test(value) ? null : value;
+  value === undefined || value === null || new RegExp(BLANK, 'u').test(value) ? null : value;
 
 declare module 'fastify' {
   interface FastifyContextConfig {

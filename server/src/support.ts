@@ -71,8 +71,8 @@ export function supportPage(contacto: Record<string, unknown>): string {
   <h2>Tu cuenta</h2>
   <p>Para usar la aplicación necesitas una cuenta de asistente.</p>
   <ol>
-    <li>En la pantalla de inicio toca <strong>Regístrate</strong> y llena tu nombre, apellido paterno, correo,
-        teléfono, empresa o institución y puesto.</li>
+    <li>En la pantalla de inicio toca <strong>Crear Cuenta</strong> y llena tu nombre, tus
+        <strong>Apellidos</strong>, tu correo, teléfono, empresa o institución y puesto.</li>
     <li>Elige una contraseña de al menos 8 caracteres y escríbela dos veces.</li>
     <li>Al terminar entrarás directamente. Las siguientes veces basta con tu correo y contraseña.</li>
   </ol>

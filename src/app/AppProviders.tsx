@@ -4,9 +4,11 @@ import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
 import type { FilesPort } from '../core/ports/files';
 import type { LinksPort } from '../core/ports/links';
+import type { LocalNotificationsPort } from '../core/ports/localNotifications';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
+import type { SharePort } from '../core/ports/share';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
@@ -18,8 +20,10 @@ import { AuthProvider } from '../features/auth/presentation/providers/AuthProvid
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
 import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
+import { createLocalNotificationsPort } from '../platform/localNotifications';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
+import { createSharePort } from '../platform/share';
 import { appPushPort } from './platformServices';
 
 /** Device services the root may be given instead of the real plugins (tests, previews). */
@@ -32,6 +36,8 @@ export interface AppServices {
   links?: LinksPort;
   clock?: Clock;
   files?: FilesPort;
+  localNotifications?: LocalNotificationsPort;
+  share?: SharePort;
 }
 
 /** The core services over the given device services, the real adapters for the ones not given. */
@@ -47,6 +53,8 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
     files: services.files ?? createCapacitorFilesPort(),
+    localNotifications: services.localNotifications ?? createLocalNotificationsPort(),
+    share: services.share ?? createSharePort(),
   };
 }
 

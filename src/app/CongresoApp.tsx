@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../core/log/log';
 import { navigatorKey, ScreenStack } from '../core/navigation';
 import { useAfterFinalUnmount, useRead, useRegistry, useWatch } from '../core/state/hooks';
@@ -10,6 +10,7 @@ import { _initFirebaseMessagingListeners } from '../features/notifications/prese
 import { SplashScreen } from '../features/splash/presentation/screens/SplashScreen';
 import { applyStatusBarStyle } from '../platform/statusBar';
 import type { PushPort } from '../core/ports/push';
+import { lazyWithRetry } from '../shared/components/LoadBoundary';
 import { MessageHost } from '../shared/components/TransientMessages';
 import { whenIdle } from './idle';
 import { addShellFeatures } from './AppProviders';
@@ -40,7 +41,9 @@ export function preloadShell(): void {
   void import('../core/network/ApiTransport').catch(() => undefined);
 }
 
-const MainTabView = lazy(async () => {
+// A failed download shows its own message with a retry in place of the shell: without it the root would be torn
+// down, and the tear-down signs the attendee out.
+const MainTabView = lazyWithRetry(async () => {
   const [{ MainTabView: Shell }, { registerShellFeatures }, { ThemeFrame }] = await loadShell();
   // The shell's features are registered before its first render reads them; once per root.
   function ShellWithFeatures() {

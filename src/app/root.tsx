@@ -3,7 +3,10 @@
 
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { StartupErrorScreen } from '../features/splash/presentation/screens/StartupErrorScreen';
+import {
+  StartupErrorScreen,
+  type StartupFailureCause,
+} from '../features/splash/presentation/screens/StartupErrorScreen';
 import { SecureStorageKeys } from '../core/storage/SecureStorage';
 import { createCapacitorSecureStore } from '../platform/secureStore';
 import { AppProviders } from './AppProviders';
@@ -37,6 +40,6 @@ export function mountApp(): void {
 }
 
 /** Shows which start-up step failed, with a way to run the sequence again. */
-export function mountStartupError(step: string, detail: string, onRetry: () => void): void {
-  mount(<StartupErrorScreen step={step} detail={detail} onRetry={onRetry} />);
+export function mountStartupError(step: string, cause: StartupFailureCause, onRetry: () => void): void {
+  mount(<StartupErrorScreen step={step} cause={cause} onRetry={onRetry} />);
 }

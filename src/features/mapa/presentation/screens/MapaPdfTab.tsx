@@ -1,14 +1,15 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageVisible } from '../../../../core/navigation';
 import { LinkOpener } from '../../../../core/ports/links';
 import { useRead, useWatch } from '../../../../core/state/hooks';
+import { lazyWithRetry } from '../../../../shared/components/LoadBoundary';
 import { Spinner } from '../../../../shared/ui/Spinner';
 import { MapaPdfSource } from '../providers/MapaPdfSource';
 import { MapaRoomFocus } from '../providers/MapaRoomFocus';
 import './MapaPdfTab.css';
 
 // pdf.js is large: it loads with the viewer, the first time the tab is on screen with a file to show.
-const PdfPager = lazy(() => import('../components/PdfPager'));
+const PdfPager = lazyWithRetry(() => import('../components/PdfPager'));
 
 const spinner = (
   <div className="tov-mapa-tab__loading">
