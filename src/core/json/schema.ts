@@ -255,17 +255,29 @@ export const requiredInt =
 /** A JSON integer or real as a double; missing or null stay absent. */
 export const optReal = (words: Words) => (key: string) => optional(realOf(wrong(words, key, 'real')));
 
+const isSchema = (value: object): value is v.GenericSchema => (value as { kind?: unknown }).kind === 'schema';
+
+/** A nested record, given by its entries or as a schema of its own, refused under `key` when not an object. */
+const nested = <T>(words: Words, key: string, inner: Entries | Schema<T>) => {
+  const notObject = wrong(words, key, 'object');
+  return isSchema(inner)
+    ? v.pipe(v.custom<unknown>(isJsonObject, say(notObject)), inner)
+    : record(notObject, inner);
+};
+
+type Nested<I> = I extends Entries ? Shape<I> : I extends Schema<infer T> ? T : never;
+
 /** A nested record; missing or null is read as {}, so its fields take their defaults. */
 export const object =
-  <E extends Entries>(words: Words, entries: E) =>
+  <I extends Entries | Schema<unknown>>(words: Words, inner: I) =>
   (key: string) =>
-    orDefault(record(wrong(words, key, 'object'), entries), {});
+    orDefault(nested(words, key, inner) as Schema<Nested<I>>, {});
 
 /** A nested record; missing or null stays absent. */
 export const optObject =
-  <E extends Entries>(words: Words, entries: E) =>
+  <I extends Entries | Schema<unknown>>(words: Words, inner: I) =>
   (key: string) =>
-    optional(record(wrong(words, key, 'object'), entries));
+    optional(nested(words, key, inner) as Schema<Nested<I>>);
 
 /** A list of records; missing or null is empty; an item that is not an object is named by its index. */
 export const listOf =
