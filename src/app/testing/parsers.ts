@@ -16,6 +16,7 @@ import { AuthResponse } from '../../features/auth/data/models/AuthResponse';
 import { RegisterResponse } from '../../features/auth/data/models/RegisterResponse';
 import { UserModel } from '../../features/auth/data/models/UserModel';
 import { readSalasTable } from '../../features/mapa/data/models/SalasTable';
+import { GalleryResponseModel } from '../../features/gallery/data/models/GalleryResponseModel';
 import { HotelModel, readHotelsBody } from '../../features/info/data/models/HotelModel';
 import { InfoResponseModel } from '../../features/info/data/models/InfoResponseModel';
 import { SponsorsModel } from '../../features/info/data/models/SponsorsModel';
@@ -23,6 +24,8 @@ import { Hotel } from '../../features/info/domain/entities/Hotel';
 import { InfoResponse } from '../../features/info/domain/entities/InfoResponse';
 import { Sponsors } from '../../features/info/domain/entities/Sponsors';
 import { Event, EventType } from '../../features/sesiones/domain/entities/Event';
+import { NetworkingMessageModel } from '../../features/networking/data/models/NetworkingMessageModel';
+import { wallMessages } from '../../features/networking/data/services/NetworkingApiService';
 
 export interface ParserUnderTest {
   name: string;
@@ -290,6 +293,15 @@ const info = {
   contacto: { email: 'info@tov.mx', telefono: '33', redes_sociales: { facebook: 'tov' } },
   legal: { aviso_privacidad: 'Aviso', terminos_condiciones: null, fecha_actualizacion: '2026-01-01' },
 };
+const galeria = {
+  dia: 2,
+  total_imagenes: 2,
+  imagenes: [
+    { nombre: 'Foto 1', url: 'https://congreso.example/1.png' },
+    { nombre: 'Foto 2', url: 'https://congreso.example/2.png' },
+  ],
+};
+const muro = { nombre: 'Ana', mensaje: 'Hola', fechaHora: '2026-03-10T09:00:00Z' };
 const venueShapedGeneral = {
   ...info,
   general: { nombre: 'Expo', direccion: 'Av. 1', ciudad: 7, codigo_postal: null },
@@ -391,6 +403,32 @@ function unsoundInfo(value: unknown): string | null {
     ),
     first(...value.hoteles.map(unsoundHotel)),
     unsoundSponsors(value.patrocinadores),
+  );
+}
+
+function unsoundGallery(value: unknown): string | null {
+  if (!(value instanceof GalleryResponseModel)) return 'not a GalleryResponseModel';
+  return first(
+    check(Number.isInteger(value.dia) && Number.isInteger(value.totalImagenes), 'a count is not an integer'),
+    check(
+      value.imagenes.every((i) => isText(i.nombre) && isText(i.url)),
+      'a photo with a text that is not text',
+    ),
+  );
+}
+
+function unsoundWallMessage(value: unknown): string | null {
+  if (!(value instanceof NetworkingMessageModel)) return 'not a NetworkingMessageModel';
+  let row: unknown;
+  try {
+    row = value.toJson();
+  } catch (error) {
+    return `toJson threw ${String(error)}`;
+  }
+  return first(
+    check(isText(value.nombre) && isText(value.mensaje), 'a text is not text'),
+    check(validDate(value.fechaHora), 'an invalid date'),
+    check(!/NaN|Invalid/.test(JSON.stringify(row)), 'NaN in the written date'),
   );
 }
 
@@ -546,6 +584,24 @@ export const PARSERS: readonly ParserUnderTest[] = [
     documents: documents([{ hoteles: [hotel, { nombre: 'Otro' }] }, { data: [hotel] }, [hotel]]),
     parse: (input) => readHotelsBody(input),
     unsound: unsoundList(unsoundHotel),
+  },
+  {
+    name: 'GalleryResponseModel.fromJson',
+    documents: documents([galeria, { dia: 3, total_imagenes: 0, imagenes: [] }]),
+    parse: (input) => GalleryResponseModel.fromJson(input),
+    unsound: unsoundGallery,
+  },
+  {
+    name: 'NetworkingMessageModel.fromJson',
+    documents: documents([muro, { nombre: null, mensaje: 'Sin zona', fecha_hora: '2026-03-10 09:00:00' }]),
+    parse: (input) => NetworkingMessageModel.fromJson(input),
+    unsound: unsoundWallMessage,
+  },
+  {
+    name: 'wall answer',
+    documents: documents([[muro, { ...muro, nombre: 'Luis' }], { mensajes: [muro] }, { data: [muro] }]),
+    parse: (input) => wallMessages(input),
+    unsound: unsoundList(unsoundWallMessage),
   },
   {
     name: 'ErrorHandler.extractErrorMessage',

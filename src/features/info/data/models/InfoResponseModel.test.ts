@@ -79,6 +79,12 @@ describe('InfoResponseModel.fromJson', () => {
       [0, 45],
     ],
     [
+      'a count past 2^53 shown in plain digits',
+      '{"estadisticas": {"expositores": 1000000000000000000000}}',
+      (i) => i.estadisticas.toStatItems()[4].formattedValue,
+      '1000000000000000000000',
+    ],
+    [
       'sponsors from a "data" list, by category in any case',
       `{"patrocinadores": {"data": [{"name": "First", "category": "GOLD"}, {"nombre": "Second", "categoria": "Plata"},
         {"nombre": "Third"}, {"nombre": "Fourth", "categoria": "Platinum"}], "estrella": [{"nombre": "Ignored"}]}}`,
