@@ -24,6 +24,7 @@ import { Hotel } from '../../features/info/domain/entities/Hotel';
 import { InfoResponse } from '../../features/info/domain/entities/InfoResponse';
 import { Sponsors } from '../../features/info/domain/entities/Sponsors';
 import { Event, EventType } from '../../features/sesiones/domain/entities/Event';
+import { parsePushMessage } from '../../platform/push';
 import { NetworkingMessageModel } from '../../features/networking/data/models/NetworkingMessageModel';
 import { wallMessages } from '../../features/networking/data/services/NetworkingApiService';
 
@@ -602,6 +603,23 @@ export const PARSERS: readonly ParserUnderTest[] = [
     documents: documents([[muro, { ...muro, nombre: 'Luis' }], { mensajes: [muro] }, { data: [muro] }]),
     parse: (input) => wallMessages(input),
     unsound: unsoundList(unsoundWallMessage),
+  },
+  {
+    name: 'push message (parsePushMessage)',
+    documents: documents([
+      { notification: { title: 'Aviso', body: 'La sesión empieza' }, data: { ruta: 'agenda' } },
+      { data: { id: '3' } },
+    ]),
+    parse: (input) => parsePushMessage(input),
+    unsound: (value) => {
+      if (value === null) return null;
+      const { notification } = value as { notification?: { title?: unknown; body?: unknown } };
+      return check(
+        notification === undefined || [notification.title, notification.body].every(optionalTextOrAbsent),
+        'a title or body that is not text',
+      );
+    },
+    expectedFailure: () => false,
   },
   {
     name: 'ErrorHandler.extractErrorMessage',
