@@ -7,6 +7,7 @@ import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
+import type { SessionSignalPort } from '../core/ports/sessionSignal';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
@@ -20,6 +21,7 @@ import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
+import { browserSessionSignal } from '../platform/sessionSignal';
 import { appPushPort } from './platformServices';
 
 /** Device services the root may be given instead of the real plugins (tests, previews). */
@@ -32,6 +34,7 @@ export interface AppServices {
   links?: LinksPort;
   clock?: Clock;
   files?: FilesPort;
+  sessionSignal?: SessionSignalPort;
 }
 
 /** The core services over the given device services, the real adapters for the ones not given. */
@@ -47,6 +50,7 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
     files: services.files ?? createCapacitorFilesPort(),
+    sessionSignal: services.sessionSignal ?? browserSessionSignal,
   };
 }
 

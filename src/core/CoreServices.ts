@@ -4,6 +4,7 @@ import type { FilesPort } from './ports/files';
 import type { LinksPort } from './ports/links';
 import type { NetworkPort } from './ports/network';
 import type { PushPort } from './ports/push';
+import type { SessionSignalPort } from './ports/sessionSignal';
 import type { SecureStorage } from './storage/SecureStorage';
 import type { Clock } from './time/clock';
 
@@ -24,4 +25,6 @@ export interface CoreServices {
   clock: Clock;
   /** The app's bundled assets and its temporary directory. */
   files: FilesPort;
+  /** Sign-outs between the app's pages of one browser. */
+  sessionSignal: SessionSignalPort;
 }

@@ -7,6 +7,7 @@ import { ApiClient } from '../core/network/ApiClient';
 import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
+import { noSessionSignal } from '../core/ports/sessionSignal';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock } from '../core/time/clock';
 import { MemoryFiles } from './MemoryFiles';
@@ -41,6 +42,7 @@ export function testCoreServices(
     links: closedLinks,
     clock: systemClock,
     files: new MemoryFiles(),
+    sessionSignal: noSessionSignal,
     ...ports,
   };
 }

@@ -1,6 +1,7 @@
 import { AppException, errorText } from '../../../../core/error/exceptions';
 import { isWithoutAnswer } from '../../../../core/error/RequestError';
 import { debugLog } from '../../../../core/log/log';
+import type { SessionSignalPort } from '../../../../core/ports/sessionSignal';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { AuthState } from '../../domain/entities/AuthState';
 import type { User } from '../../domain/entities/User';
@@ -34,6 +35,8 @@ export interface AuthProviderDeps {
    * created any earlier than the holders that follow it).
    */
   connectivity?: () => AuthConnectivitySource;
+  /** The app's other pages in this browser, told of a sign-out here and telling of theirs. */
+  sessionSignal?: SessionSignalPort;
 }
 
 /**
@@ -59,8 +62,25 @@ export class AuthProvider extends ChangeNotifier {
     if (this.watching?.isOnline) void this.recheckKeptSession();
   };
 
+  private readonly stopListening: () => void;
+
   constructor(private readonly deps: AuthProviderDeps) {
     super();
+    this.stopListening = deps.sessionSignal?.onSignOut(() => this.signedOutElsewhere()) ?? (() => undefined);
+  }
+
+  /**
+   * Another page of the app ended the session, and with it the stored token this page would send: this page
+   * shows the login too, without asking the backend (the other page has done that).
+   */
+  private signedOutElsewhere(): void {
+    if (this.isDisposed || this._state === AuthState.unauthenticated) return;
+    debugLog('🟠 Sesión cerrada en otra ventana');
+    this.stopWatching();
+    this._user = null;
+    this._state = AuthState.unauthenticated;
+    this._errorMessage = null;
+    this.notifyListeners();
   }
 
   get state(): AuthState {
@@ -204,11 +224,25 @@ export class AuthProvider extends ChangeNotifier {
     this._state = AuthState.unauthenticated;
     this._errorMessage = null;
     this.notifyListeners();
+    this.deps.sessionSignal?.announceSignOut();
     if (failure) throw failure.error;
+  }
+
+  /**
+   * The sign-out after the account was deleted: the backend no longer knows it, so every user key goes from the
+   * device too (a plain sign-out keeps some for the next sign-in).
+   */
+  async logoutDeletedAccount(): Promise<void> {
+    try {
+      await this.logout();
+    } finally {
+      await this.deps.authRepository.forgetAccount();
+    }
   }
 
   override dispose(): void {
     this.stopWatching();
+    this.stopListening();
     super.dispose();
   }
 
