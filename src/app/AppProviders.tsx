@@ -4,10 +4,12 @@ import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
 import type { FilesPort } from '../core/ports/files';
 import type { LinksPort } from '../core/ports/links';
+import type { LocalNotificationsPort } from '../core/ports/localNotifications';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
 import type { SessionSignalPort } from '../core/ports/sessionSignal';
+import type { SharePort } from '../core/ports/share';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
@@ -19,9 +21,11 @@ import { AuthProvider } from '../features/auth/presentation/providers/AuthProvid
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
 import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
+import { createLocalNotificationsPort } from '../platform/localNotifications';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
 import { browserSessionSignal } from '../platform/sessionSignal';
+import { createSharePort } from '../platform/share';
 import { appPushPort } from './platformServices';
 
 /** Device services the root may be given instead of the real plugins (tests, previews). */
@@ -35,6 +39,8 @@ export interface AppServices {
   clock?: Clock;
   files?: FilesPort;
   sessionSignal?: SessionSignalPort;
+  localNotifications?: LocalNotificationsPort;
+  share?: SharePort;
 }
 
 /** The core services over the given device services, the real adapters for the ones not given. */
@@ -51,6 +57,8 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     clock: services.clock ?? systemClock,
     files: services.files ?? createCapacitorFilesPort(),
     sessionSignal: services.sessionSignal ?? browserSessionSignal,
+    localNotifications: services.localNotifications ?? createLocalNotificationsPort(),
+    share: services.share ?? createSharePort(),
   };
 }
 

@@ -8,9 +8,11 @@ import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import { noSessionSignal } from '../core/ports/sessionSignal';
+import type { SharePort } from '../core/ports/share';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock } from '../core/time/clock';
 import { MemoryFiles } from './MemoryFiles';
+import { MemoryNotifications } from './MemoryNotifications';
 import { MemorySecureStore } from './MemorySecureStore';
 
 /** Always on Wi-Fi, never reports a change. */
@@ -25,6 +27,12 @@ export const silentPush: PushPort = {
   onForegroundMessage: async () => undefined,
   onNotificationOpened: async () => undefined,
   getInitialNotification: async () => null,
+};
+
+/** Shares nothing: every share is cancelled by the user. */
+export const cancelledShare: SharePort = {
+  shareText: async () => 'cancelled',
+  shareFile: async () => 'cancelled',
 };
 
 export function testCoreServices(
@@ -43,6 +51,8 @@ export function testCoreServices(
     clock: systemClock,
     files: new MemoryFiles(),
     sessionSignal: noSessionSignal,
+    localNotifications: new MemoryNotifications(),
+    share: cancelledShare,
     ...ports,
   };
 }

@@ -25,10 +25,14 @@ import {
   type AgendaProviderDeps,
 } from './presentation/providers/AgendaProvider';
 import { AgendaQuestionsProvider } from './presentation/providers/AgendaQuestionsProvider';
+import { RemindersProvider } from './presentation/providers/RemindersProvider';
 
 export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
   kesto: KestoDB;
 }
+
+/** What the reminders need beyond the agenda itself. */
+export type RemindersFeatureDeps = Pick<CoreServices, 'localNotifications' | 'secureStorage' | 'clock'>;
 
 export interface AgendaSources {
   auth: AgendaAuthSource;
@@ -70,7 +74,10 @@ export function createAgendaQuestionsProvider(
 }
 
 /** Needs AuthProvider and ConnectivityProvider in the same registry. */
-export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFeatureDeps): void {
+export function registerAgendaFeature(
+  registry: ProviderRegistry,
+  deps: AgendaFeatureDeps & RemindersFeatureDeps,
+): void {
   registry.register(AgendaProvider, {
     create: (r) =>
       new AgendaProvider(
@@ -82,6 +89,8 @@ export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFe
       ),
     // Both started at once; with the update rule's own initialize() all three reads overlap.
     afterCreate: (agenda, r) => {
+      // Reminders follow the saved sessions from the moment they exist, whichever screen is shown.
+      r.read(RemindersProvider).follow(agenda);
       if (r.read(AuthProvider).state !== AuthState.authenticated) return;
       void agenda.initialize();
       void agenda.refresh();
@@ -94,6 +103,17 @@ export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFe
         else if (!signedIn && agenda.isInitialized) agenda.clear();
       },
     },
+  });
+
+  registry.register(RemindersProvider, {
+    create: (r) =>
+      new RemindersProvider({
+        notifications: deps.localNotifications,
+        settings: deps.secureStorage,
+        clock: deps.clock,
+        auth: r.read(AuthProvider),
+      }),
+    update: { dependsOn: [AuthProvider], run: (reminders) => void reminders.reconcile() },
   });
 
   registry.register(AgendaQuestionsProvider, { create: () => createAgendaQuestionsProvider(deps) });
