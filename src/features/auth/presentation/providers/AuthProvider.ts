@@ -63,6 +63,8 @@ export class AuthProvider extends ChangeNotifier {
   };
 
   private readonly stopListening: () => void;
+  /** Set when another page ended the session; a check that was running then must not bring it back. */
+  private endedElsewhere = false;
 
   constructor(private readonly deps: AuthProviderDeps) {
     super();
@@ -74,6 +76,7 @@ export class AuthProvider extends ChangeNotifier {
    * shows the login too, without asking the backend (the other page has done that).
    */
   private signedOutElsewhere(): void {
+    this.endedElsewhere = true;
     if (this.isDisposed || this._state === AuthState.unauthenticated) return;
     debugLog('🟠 Sesión cerrada en otra ventana');
     this.stopWatching();
@@ -151,6 +154,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async login(email: string, password: string): Promise<boolean> {
+    this.endedElsewhere = false;
     this._errorMessage = null;
     this.notifyListeners();
     try {
@@ -184,6 +188,7 @@ export class AuthProvider extends ChangeNotifier {
     empresa: string,
     puesto: string,
   ): Promise<boolean> {
+    this.endedElsewhere = false;
     this._errorMessage = null;
     this.notifyListeners();
     try {
@@ -213,6 +218,8 @@ export class AuthProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     const userId = this._user?.id ?? null;
     this.stopWatching();
+    // Before the token goes, so the other pages stop while their requests still carry it.
+    this.deps.sessionSignal?.announceSignOut();
     let failure: { error: unknown } | null = null;
     try {
       await this.deps.logoutUseCase.call();
@@ -224,7 +231,6 @@ export class AuthProvider extends ChangeNotifier {
     this._state = AuthState.unauthenticated;
     this._errorMessage = null;
     this.notifyListeners();
-    this.deps.sessionSignal?.announceSignOut();
     if (failure) throw failure.error;
   }
 
@@ -238,6 +244,19 @@ export class AuthProvider extends ChangeNotifier {
     } finally {
       await this.deps.authRepository.forgetAccount();
     }
+  }
+
+  /**
+   * A session check started before another page signed out may answer after it, with the user it read then:
+   * this page stays signed out, as the other page left the stored session.
+   */
+  override notifyListeners(): void {
+    if (this.endedElsewhere && this._state !== AuthState.unauthenticated) {
+      this._state = AuthState.unauthenticated;
+      this._user = null;
+      this.stopWatching();
+    }
+    super.notifyListeners();
   }
 
   override dispose(): void {
