@@ -7,6 +7,7 @@
 //   npm run bench -- daily        the signed-in launch from a warm cache, next to the reference page's (bench/daily.mjs)
 //   npm run bench -- fuzz         10,000 hostile documents for every reader of backend and stored data
 //   npm run bench -- burst        wall posts a fresh demo backend accepts from one client flooding it for 10 s
+//   npm run bench -- search       the programme search on 2,000 generated sessions: index build and keystrokes
 //   npm run bench -- guesses      wrong sign-ins sent at once to a fresh demo backend: how many are checked
 const which = process.argv[2] ?? 'lists';
 const benches = {
@@ -17,6 +18,7 @@ const benches = {
   daily: './daily.mjs',
   fuzz: './fuzz.mjs',
   burst: './burst.mjs',
+  search: './search.mjs',
   guesses: './guesses.mjs',
 };
 if (!(which in benches)) {
