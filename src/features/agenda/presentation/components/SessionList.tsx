@@ -82,6 +82,7 @@ export function SessionList({
   marksFor,
   focusId = null,
   onFocused,
+  scrollTo,
 }: {
   sesiones: readonly Sesion[];
   label: string;
@@ -90,6 +91,8 @@ export function SessionList({
   /** A session to bring into view and highlight for a moment; `onFocused` is called once it is shown. */
   focusId?: number | null;
   onFocused?: () => void;
+  /** Brings the card at `index` to the top; a new `request` asks again for the same card. */
+  scrollTo?: { index: number; request: number } | null;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
@@ -116,6 +119,11 @@ export function SessionList({
     // Let React batch the scroll re-renders instead of forcing a synchronous render per scroll event.
     useFlushSync: false,
   });
+
+  useEffect(() => {
+    if (!scrollTo || scrollTo.index < 0 || scrollTo.index >= sesiones.length) return;
+    virtualizer.scrollToIndex(scrollTo.index, { align: 'start' });
+  }, [scrollTo, sesiones.length, virtualizer]);
 
   // Lay out the cards a render has just mounted now, in the task that rendered them, while the frame has
   // time to spare; left to itself, the next frame's scroll handler would pay for it when it reads scrollTop.
