@@ -3,6 +3,7 @@ import { isWithoutAnswer } from '../../../../core/error/RequestError';
 import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { AuthState } from '../../domain/entities/AuthState';
+import type { RegistrationData } from '../../domain/entities/RegistrationData';
 import type { User } from '../../domain/entities/User';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import type { GetCurrentUserUseCase } from '../../domain/usecases/GetCurrentUserUseCase';
@@ -154,29 +155,11 @@ export class AuthProvider extends ChangeNotifier {
     return true;
   }
 
-  async register(
-    name: string,
-    apellidoPaterno: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-    telefono: string,
-    empresa: string,
-    puesto: string,
-  ): Promise<boolean> {
+  async register(data: RegistrationData): Promise<boolean> {
     this._errorMessage = null;
     this.notifyListeners();
     try {
-      this._user = await this.deps.registerUseCase.call(
-        name,
-        apellidoPaterno,
-        email,
-        password,
-        passwordConfirmation,
-        telefono,
-        empresa,
-        puesto,
-      );
+      this._user = await this.deps.registerUseCase.call(data);
       this.stopWatching();
       this._state = AuthState.authenticated;
       this._errorMessage = null;
