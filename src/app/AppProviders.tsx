@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
+import type { AppLinksPort } from '../core/ports/appLinks';
 import type { FilesPort } from '../core/ports/files';
 import type { LinksPort } from '../core/ports/links';
 import type { LocalNotificationsPort } from '../core/ports/localNotifications';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
+import type { SessionSignalPort } from '../core/ports/sessionSignal';
 import type { SharePort } from '../core/ports/share';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
@@ -18,11 +20,13 @@ import { systemClock, type Clock } from '../core/time/clock';
 import { registerAuthFeature } from '../features/auth/auth.module';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
+import { createAppLinksPort } from '../platform/appLinks';
 import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
 import { createLocalNotificationsPort } from '../platform/localNotifications';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
+import { browserSessionSignal } from '../platform/sessionSignal';
 import { createSharePort } from '../platform/share';
 import { appPushPort } from './platformServices';
 
@@ -36,8 +40,10 @@ export interface AppServices {
   links?: LinksPort;
   clock?: Clock;
   files?: FilesPort;
+  sessionSignal?: SessionSignalPort;
   localNotifications?: LocalNotificationsPort;
   share?: SharePort;
+  appLinks?: AppLinksPort;
 }
 
 /** The core services over the given device services, the real adapters for the ones not given. */
@@ -53,8 +59,10 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
     files: services.files ?? createCapacitorFilesPort(),
+    sessionSignal: services.sessionSignal ?? browserSessionSignal,
     localNotifications: services.localNotifications ?? createLocalNotificationsPort(),
     share: services.share ?? createSharePort(),
+    appLinks: services.appLinks ?? createAppLinksPort(),
   };
 }
 

@@ -1,10 +1,12 @@
 import type { KestoDB } from './database/KestoDB';
 import type { ApiClient } from './network/ApiClient';
+import type { AppLinksPort } from './ports/appLinks';
 import type { FilesPort } from './ports/files';
 import type { LinksPort } from './ports/links';
 import type { LocalNotificationsPort } from './ports/localNotifications';
 import type { NetworkPort } from './ports/network';
 import type { PushPort } from './ports/push';
+import type { SessionSignalPort } from './ports/sessionSignal';
 import type { SharePort } from './ports/share';
 import type { SecureStorage } from './storage/SecureStorage';
 import type { Clock } from './time/clock';
@@ -26,8 +28,12 @@ export interface CoreServices {
   clock: Clock;
   /** The app's bundled assets and its temporary directory. */
   files: FilesPort;
+  /** Sign-outs between the app's pages of one browser. */
+  sessionSignal: SessionSignalPort;
   /** Notifications scheduled on the device (reminders). */
   localNotifications: LocalNotificationsPort;
   /** The share sheet, the clipboard and file hand-over. */
   share: SharePort;
+  /** Links that open the app at a session. */
+  appLinks: AppLinksPort;
 }

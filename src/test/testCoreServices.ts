@@ -2,11 +2,13 @@
 // database (fake-indexeddb in Node), and device ports that stand still unless a test gives its own.
 
 import type { CoreServices } from '../core/CoreServices';
+import type { AppLinksPort } from '../core/ports/appLinks';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
 import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
+import { noSessionSignal } from '../core/ports/sessionSignal';
 import type { SharePort } from '../core/ports/share';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock } from '../core/time/clock';
@@ -35,6 +37,9 @@ export const cancelledShare: SharePort = {
   shareFile: async () => 'cancelled',
 };
 
+/** Opened plainly, and no link ever arrives. */
+export const noAppLinks: AppLinksPort = { takeInitialLink: async () => null, onLink: () => () => {} };
+
 export function testCoreServices(
   options: { store?: MemorySecureStore } & Partial<Omit<CoreServices, 'secureStorage' | 'apiClient'>> = {},
 ): CoreServices & { store: MemorySecureStore } {
@@ -50,8 +55,10 @@ export function testCoreServices(
     links: closedLinks,
     clock: systemClock,
     files: new MemoryFiles(),
+    sessionSignal: noSessionSignal,
     localNotifications: new MemoryNotifications(),
     share: cancelledShare,
+    appLinks: noAppLinks,
     ...ports,
   };
 }
