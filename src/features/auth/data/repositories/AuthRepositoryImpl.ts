@@ -62,6 +62,10 @@ export class AuthRepositoryImpl implements AuthRepository {
     }
   }
 
+  forgetAccount(): Promise<void> {
+    return this.storage.clearAll();
+  }
+
   hasActiveSession(): Promise<boolean> {
     return this.storage.hasToken();
   }
