@@ -30,6 +30,23 @@ const primerPonente = v.pipe(
   v.transform((primero) => primero?.nombre ?? ''),
 );
 
+/**
+ * The names of the speakers after the first, for search only: items that are not a speaker with a name are
+ * passed over, so they never refuse a session the screens can show.
+ */
+const otrosPonentes = v.pipe(
+  v.unknown(),
+  v.transform((json) => {
+    const ponentes = (json as { ponentes?: unknown } | null)?.ponentes;
+    if (!Array.isArray(ponentes)) return { otrosPonentes: [] as string[] };
+    const nombres = (ponentes as unknown[]).slice(1).flatMap((item) => {
+      const nombre = (item as { nombre?: unknown } | null)?.nombre;
+      return typeof nombre === 'string' && nombre.trim() !== '' ? [nombre] : [];
+    });
+    return { otrosPonentes: nombres };
+  }),
+);
+
 const sala = (key: string) =>
   v.pipe(
     optObject(programa, { nombre: text(programa) })(key),
@@ -77,16 +94,20 @@ export const ProgramaJson = v.pipe(
       ponentes: primerPonente,
       sala,
     }),
+    otrosPonentes,
   ]),
-  v.transform(({ id, titulo, descripcion, ponentes, sala, horaInicio, horaFin }): SesionFields => ({
-    id,
-    titulo,
-    descripcion,
-    ponente: ponentes,
-    sala,
-    horaInicio,
-    horaFin,
-  })),
+  v.transform(
+    ({ id, titulo, descripcion, ponentes, otrosPonentes, sala, horaInicio, horaFin }): SesionFields => ({
+      id,
+      titulo,
+      descripcion,
+      ponente: ponentes,
+      otrosPonentes,
+      sala,
+      horaInicio,
+      horaFin,
+    }),
+  ),
 );
 
 const miAgenda = words('Sesión de mi agenda', agendaWording);
@@ -132,6 +153,7 @@ export class SesionModel implements SesionFields {
   readonly titulo: string;
   readonly descripcion: string;
   readonly ponente: string;
+  readonly otrosPonentes: readonly string[];
   readonly sala: string;
   readonly horaInicio: Date;
   readonly horaFin: Date;
@@ -141,6 +163,7 @@ export class SesionModel implements SesionFields {
     this.titulo = fields.titulo;
     this.descripcion = fields.descripcion;
     this.ponente = fields.ponente;
+    this.otrosPonentes = fields.otrosPonentes ?? [];
     this.sala = fields.sala;
     this.horaInicio = fields.horaInicio;
     this.horaFin = fields.horaFin;

@@ -36,6 +36,7 @@ describe('SesionModel.fromJson (programme shape)', () => {
       titulo: 'Glaucoma',
       descripcion: 'Actualización',
       ponente: 'Dra. Ana López',
+      otrosPonentes: ['Dr. Pérez', 'Dr. Soto'],
       sala: 'Sala A',
     });
     expect(s.horaInicio).toEqual(new Date(2026, 2, 10, 9, 0));
@@ -54,6 +55,21 @@ describe('SesionModel.fromJson (programme shape)', () => {
     const s = SesionModel.fromJson(programa(extra));
     expect(s.horaInicio).toEqual(new Date(2026, 0, 2, 7, 30));
     expect(s.horaFin).toEqual(new Date(2026, 0, 2, 7, 30));
+  });
+
+  it('passes over later speakers it cannot name, for search, without refusing the session', () => {
+    const ponentes = [
+      { nombre: 'Dra. Ana López' },
+      null,
+      { nombre: 4 },
+      'Dr. X',
+      { nombre: ' ' },
+      { nombre: 'Dr. Soto' },
+    ];
+    expect(SesionModel.fromJson(programa({ ponentes }))).toMatchObject({
+      ponente: 'Dra. Ana López',
+      otrosPonentes: ['Dr. Soto'],
+    });
   });
 
   it.each([

@@ -4,6 +4,8 @@ export interface SesionFields {
   titulo: string;
   descripcion: string;
   ponente: string;
+  /** The speakers after the first, for search; the screens show the first only. */
+  otrosPonentes?: readonly string[];
   sala: string;
   horaInicio: Date;
   horaFin: Date;
@@ -14,6 +16,7 @@ export class Sesion {
   readonly titulo: string;
   readonly descripcion: string;
   readonly ponente: string;
+  readonly otrosPonentes: readonly string[];
   readonly sala: string;
   readonly horaInicio: Date;
   readonly horaFin: Date;
@@ -23,6 +26,7 @@ export class Sesion {
     this.titulo = fields.titulo;
     this.descripcion = fields.descripcion;
     this.ponente = fields.ponente;
+    this.otrosPonentes = [...(fields.otrosPonentes ?? [])];
     this.sala = fields.sala;
     this.horaInicio = new Date(fields.horaInicio.getTime());
     this.horaFin = new Date(fields.horaFin.getTime());

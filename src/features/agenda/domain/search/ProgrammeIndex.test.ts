@@ -28,6 +28,7 @@ const index = ProgrammeIndex.build([
       sesion(2, 1, 12, {
         titulo: 'Lo mejor del año en Cardiología',
         ponente: 'Dr. Tomás Echeverría',
+        otrosPonentes: ['Dra. Lucía Bermúdez'],
         sala: 'Sala Jacarandas',
       }),
       sesion(1, 1, 9, {
@@ -64,6 +65,7 @@ describe('ProgrammeIndex', () => {
     ['a title word without its accent', 'cardiologia', [2]],
     ['in capitals', 'VACUNACIÓN', [3]],
     ['a speaker', 'rentería', [4]],
+    ['a speaker after the first', 'bermudez', [2]],
     ['a room', 'jacarandas', [2]],
     ['a word of the description', 'seguimiento', [1]],
     ['a prefix while typing', 'vacu', [3]],

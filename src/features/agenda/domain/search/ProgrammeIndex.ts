@@ -63,7 +63,9 @@ export class ProgrammeIndex {
       for (const sesion of sesiones) {
         const id = this.entries.length;
         this.entries.push({ day, sesion });
-        const { titulo, descripcion, ponente, sala } = sesion;
+        const { titulo, descripcion, sala } = sesion;
+        // Every speaker is searchable, though the cards show the first.
+        const ponente = [sesion.ponente, ...sesion.otrosPonentes].join(' ');
         docs.push({ id, titulo, descripcion, ponente, sala });
         const key = foldText(sala);
         if (key !== '' && !rooms.has(key)) rooms.set(key, sala.trim());
