@@ -9,8 +9,14 @@ const PHONE_MIN_DIGITS = 7;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
 
-/** Length in characters as the user sees them (code points), not UTF-16 units. */
-export const charLength = (text: string) => [...text].length;
+const graphemes = new Intl.Segmenter('es', { granularity: 'grapheme' });
+
+/** Length in characters as the user sees them (grapheme clusters: a flag or a family emoji is one), not UTF-16 units. */
+export const charLength = (text: string) => {
+  let count = 0;
+  for (const _segment of graphemes.segment(text)) count += 1;
+  return count;
+};
 
 interface TextRule {
   label: string;
