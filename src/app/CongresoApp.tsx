@@ -115,6 +115,7 @@ export function CongresoAppContent() {
         resolveRoute={resolveAppRoute}
         navigatorRef={navigatorKey}
         framePage={frameRootPage}
+        mainPages
       />
       <MessageHost />
     </>

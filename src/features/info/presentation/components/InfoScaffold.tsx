@@ -33,10 +33,23 @@ export function InfoScaffold({ title, buttons, children }: Props) {
   );
 }
 
-/** A scrolling body whose content keeps a readable width on wide screens. */
+/**
+ * A scrolling body whose content keeps a readable width on wide screens. It takes the keyboard's focus itself,
+ * so the arrow and page keys scroll it also when nothing inside it can be focused (a list of names, a text).
+ */
 export function ScrollBody({ children, maxWidth = 720 }: { children: ReactNode; maxWidth?: number }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box
+      tabIndex={0}
+      data-testid="info-scroll-body"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        outline: 'none',
+        '&:focus-visible': { outline: `2px solid ${AppColors.navy}`, outlineOffset: -2 },
+      }}
+    >
       <Box sx={{ maxWidth, mx: 'auto', px: 2, pt: 1, pb: 4 }}>{children}</Box>
     </Box>
   );
