@@ -5,6 +5,7 @@
 //   npm run bench -- wall         only the wall
 //   npm run bench -- startup      cold starts of the app and of a minimal React + MUI page (bench/startup.mjs)
 //   npm run bench -- fuzz         10,000 hostile documents for every reader of backend and stored data
+//   npm run bench -- shell        the signed-in tab shell: idle busy time and tab taps at 4x CPU (bench/shell.mjs)
 //   npm run bench -- burst        wall posts a fresh demo backend accepts from one client flooding it for 10 s
 const which = process.argv[2] ?? 'lists';
 const benches = {
@@ -14,6 +15,7 @@ const benches = {
   startup: './startup.mjs',
   fuzz: './fuzz.mjs',
   burst: './burst.mjs',
+  shell: './shell.mjs',
 };
 if (!(which in benches)) {
   console.error(`Unknown bench "${which}"; the benches are: ${Object.keys(benches).join(', ')}.`);
