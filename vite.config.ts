@@ -1,18 +1,43 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { palette, tokensCss } from './src/shared/ui/tokens';
 
-// The browser's SQLite engine (sql.js) fetches its WebAssembly from /assets/sql-wasm.wasm.
+// The browser's SQLite engine (sql.js) fetches its WebAssembly from /assets/sql-wasm.wasm. The file is served
+// and emitted straight from node_modules: a copy into public/ made while the dev server starts would come after
+// the server had listed public/, and a fresh clone's first run would get the page instead of the engine.
+const SQL_WASM_PATH = '/assets/sql-wasm.wasm';
+const SQL_WASM_SOURCE = resolve(import.meta.dirname, 'node_modules/sql.js/dist/sql-wasm.wasm');
+
 function sqlWasm(): Plugin {
-  const copy = () => {
-    mkdirSync(resolve(import.meta.dirname, 'public/assets'), { recursive: true });
-    copyFileSync(
-      resolve(import.meta.dirname, 'node_modules/sql.js/dist/sql-wasm.wasm'),
-      resolve(import.meta.dirname, 'public/assets/sql-wasm.wasm'),
-    );
+  return {
+    name: 'sql-wasm',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = req.url?.split('?')[0];
+        if (path !== SQL_WASM_PATH || (req.method !== 'GET' && req.method !== 'HEAD')) return next();
+        let bytes: Buffer;
+        try {
+          bytes = readFileSync(SQL_WASM_SOURCE);
+        } catch (error) {
+          return next(error);
+        }
+        res.statusCode = 200;
+        res.setHeader('Content-Type', 'application/wasm');
+        res.setHeader('Content-Length', bytes.length);
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+      });
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: SQL_WASM_PATH.slice(1),
+        source: readFileSync(SQL_WASM_SOURCE),
+      });
+    },
   };
-  return { name: 'sql-wasm', buildStart: copy, configureServer: copy };
 }
 
 // In the browser, start-up opens SQLite (sql.js in a worker of its own) and reads the secure store before the
@@ -153,6 +178,27 @@ function leanFirstScreen(): Plugin {
   };
 }
 
+// The design tokens as custom properties, first thing in the head: the page's own splash and every style
+// sheet after it read them, on the dev server as in the build.
+const TOKENS_MARK = '<!-- design tokens -->';
+
+function designTokens(): Plugin {
+  return {
+    name: 'design-tokens',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(TOKENS_MARK)) throw new Error(`design-tokens: index.html lacks ${TOKENS_MARK}`);
+        const css = tokensCss().trimEnd().replace(/\n/g, '\n      ');
+        return html.replace(
+          TOKENS_MARK,
+          `<meta name="theme-color" content="${palette.navy}" />\n    <style>\n      ${css}\n    </style>`,
+        );
+      },
+    },
+  };
+}
+
 // Where the script goes: early in the head, after the character set, before the styles.
 const PRELOAD_MARK = '<!-- start-up preloads -->';
 
@@ -220,7 +266,7 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), startupPreload(), compileHints(), leanFirstScreen()],
+  plugins: [react(), sqlWasm(), designTokens(), startupPreload(), compileHints(), leanFirstScreen()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), leanFirstScreen()] },

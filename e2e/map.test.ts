@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { newAttendee, openWithSession } from './session';
+import { doubleTap } from './gestures';
+import { API, newAttendee, openWithSession } from './session';
 
 let token: string;
 test.beforeEach(async ({ request, backendOrigin }, info) => {
@@ -129,4 +130,150 @@ test('without the help page the frame shows its own failure and the rest of the 
 
   await tab(page, 'Networking').click();
   await expect(page.getByTestId('networking-message').first()).toBeVisible();
+});
+
+const card = (page: Page, title: string) => page.getByTestId('session-card').filter({ hasText: title });
+const pager = (page: Page) => page.getByTestId('pdf-pager');
+const mark = (page: Page) => page.getByTestId('pdf-room-mark');
+
+/** The box of `inner` in fractions of the box of `outer`. */
+async function fractionOf(inner: ReturnType<Page['locator']>, outer: ReturnType<Page['locator']>) {
+  const a = (await inner.boundingBox())!;
+  const b = (await outer.boundingBox())!;
+  return {
+    x: (a.x - b.x) / b.width,
+    y: (a.y - b.y) / b.height,
+    w: a.width / b.width,
+    h: a.height / b.height,
+  };
+}
+
+async function openAgendaTab(page: Page) {
+  await openWithSession(page, token);
+  await tab(page, 'Agenda').click();
+  await expect(card(page, 'Ceremonia de inauguración')).toBeVisible();
+}
+
+test('"Ver en el mapa" turns to the room\'s page and outlines it at every zoom', async ({ page }) => {
+  await openAgendaTab(page);
+  await card(page, 'Insuficiencia cardiaca')
+    .getByRole('button', { name: 'Ver en el mapa: Sala Jacarandas' })
+    .click();
+
+  // Sala Jacarandas is on the upper floor, page 2: the rectangle 40, 340, 260 × 170 of an 842 × 595 page.
+  await expect(page.getByTestId('mapa-tab')).toBeVisible();
+  await expect(page.getByTestId('pdf-page-indicator')).toHaveText('2 / 2');
+  await expect(mark(page)).toHaveText('Sala Jacarandas');
+  const canvas = page.getByTestId('pdf-page-canvas').nth(1);
+  await expect(canvas).toHaveAttribute('data-drawn', 'true');
+  const expected = { x: 40 / 842, y: (595 - 340 - 170) / 595, w: 260 / 842, h: 170 / 595 };
+  const holds = async () => {
+    const f = await fractionOf(mark(page), canvas);
+    for (const key of ['x', 'y', 'w', 'h'] as const) expect(f[key]).toBeCloseTo(expected[key], 2);
+  };
+  await holds();
+  // The room fills about half the view's width, and it is in view.
+  const view = (await pager(page).boundingBox())!;
+  await expect.poll(async () => (await mark(page).boundingBox())!.width / view.width).toBeGreaterThan(0.4);
+  expect((await mark(page).boundingBox())!.width / view.width).toBeLessThan(0.6);
+  const box = (await mark(page).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(view.x - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width + 1);
+  expect(box.y).toBeGreaterThanOrEqual(view.y - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height + 1);
+
+  for (const button of ['Acercar', 'Alejar', 'Alejar']) {
+    await page.getByRole('button', { name: button }).click();
+    await holds();
+  }
+
+  // A room of the ground floor turns back to page 1 and moves the outline there.
+  await tab(page, 'Agenda').click();
+  await card(page, 'Ceremonia de inauguración')
+    .getByRole('button', { name: /^Ver en el mapa/ })
+    .click();
+  await expect(page.getByTestId('pdf-page-indicator')).toHaveText('1 / 2');
+  await expect(mark(page)).toHaveCount(1);
+  await expect(mark(page)).toHaveText('Auditorio Principal');
+  await expect(page.getByTestId('pdf-page-canvas').first()).toHaveAttribute('data-drawn', 'true');
+  const auditorio = await fractionOf(mark(page), page.getByTestId('pdf-page-canvas').first());
+  expect(auditorio.x).toBeCloseTo(40 / 842, 2);
+  expect(auditorio.w).toBeCloseTo(300 / 842, 2);
+});
+
+test('a room the map does not know says so and stays on the agenda', async ({ page, backendOrigin }) => {
+  await page.route(`${backendOrigin}${API}/v1/agenda/por-dia/1`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { titulo: string; sala: { nombre: string } | null }[] };
+    for (const s of body.data)
+      if (s.titulo === 'Ceremonia de inauguración') s.sala = { nombre: 'Sala Magnolias' };
+    await route.fulfill({ response, json: body });
+  });
+  await openAgendaTab(page);
+  await card(page, 'Ceremonia de inauguración')
+    .getByRole('button', { name: 'Ver en el mapa: Sala Magnolias' })
+    .click();
+  await expect(
+    page.getByTestId('transient-message').filter({ hasText: 'Esta sala no está en el mapa' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('tab-content-1')).toBeVisible();
+  await expect(page.getByTestId('mapa-tab')).toBeHidden();
+});
+
+test('two fingers zoom the map and a double tap zooms further, the buttons staying; a link of the map opens', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openWithSession(page, token);
+  await tab(page, 'Mapa').click();
+  const canvas = page.getByTestId('pdf-page-canvas').first();
+  await expect(canvas).toHaveAttribute('data-drawn', 'true');
+  const view = (await pager(page).boundingBox())!;
+
+  const cdp = await page.context().newCDPSession(page);
+  const cx = Math.round(view.x + view.width / 2);
+  const cy = Math.round(view.y + view.height / 2);
+  const fingers = (spread: number) => [
+    { x: cx - spread, y: cy, id: 1 },
+    { x: cx + spread, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(40 + step * 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // 80 px apart became 240: three times the width (the zoom's limit is 4).
+  await expect.poll(async () => (await canvas.boundingBox())!.width / view.width).toBeCloseTo(3, 0);
+  await expect(canvas).toHaveAttribute('data-drawn', 'true');
+  // The page's middle stayed in the middle of the view.
+  const zoomed = (await canvas.boundingBox())!;
+  expect((cx - zoomed.x) / zoomed.width).toBeCloseTo(0.5, 1);
+  for (const name of ['Alejar', 'Acercar', 'Página siguiente']) {
+    await expect(page.getByRole('button', { name })).toBeInViewport();
+  }
+  await expect(page.getByTestId('pdf-page-indicator')).toHaveText('1 / 2');
+
+  // A double tap goes on to the next step.
+  await doubleTap(page, cx, cy);
+  await expect.poll(async () => (await canvas.boundingBox())!.width / view.width).toBeCloseTo(4, 0);
+  await cdp.detach();
+
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Alejar' }).click();
+  await expect(page.getByRole('button', { name: 'Alejar' })).toBeDisabled();
+
+  // The congress site printed on the map is a link of the document, opened by the app's link opener.
+  await page
+    .getByRole('link', { name: /^Abrir https:\/\/tov2026\.mx/ })
+    .first()
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual(['https://tov2026.mx/']);
 });

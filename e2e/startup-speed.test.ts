@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectDebugLines } from './debugLines';
+import { backendOrigin } from './env';
+import { newAttendee, openWithSession } from './session';
 
 const LOGIN = 'Iniciar Sesión';
 
@@ -116,6 +118,24 @@ test('after the login screen has painted, the tab shell is fetched in the backgr
   await shell;
 });
 
+test('with a stored session, the tab shell is fetched while the session check is still waiting for its answer', async ({
+  page,
+  request,
+}, testInfo) => {
+  const token = await newAttendee(request, backendOrigin(), testInfo, 'preload');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v1/auth/me', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const shell = page.waitForRequest((r) => /\/MainTabView-[^/]*\.js$/.test(r.url()));
+  await openWithSession(page, token);
+  await shell;
+  release();
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
+});
+
 for (const native of [false, true]) {
   test(`${native ? 'inside' : 'outside'} the native shell, the page ${native ? 'does not start' : 'starts'} the browser's SQLite engine ahead of time`, async ({
     page,
@@ -199,7 +219,12 @@ test('a SQLite worker that cannot load stops start-up with the reason, and "Rein
   const lines = collectDebugLines(page);
   await page.goto('/');
   const failure = page.getByRole('alert');
-  await expect(failure).toContainText('No se pudo iniciar el motor SQLite del navegador');
+  await expect(failure.getByRole('heading')).toHaveText('No se pudo iniciar la aplicación');
+  await expect(failure).toContainText('Falló el paso «Base de datos SQLite».');
+  await expect(failure).toContainText('Revisa tu conexión a internet');
+  // The error itself is for the debug log, not for the attendee.
+  await expect(failure).not.toContainText('motor SQLite');
+  expect(lines.some((line) => line.includes('No se pudo iniciar el motor SQLite del navegador'))).toBe(true);
   expect(lines.filter((line) => /SQLite Database initialized|created|inserted/.test(line))).toEqual([]);
 
   await failure.getByRole('button', { name: 'Reintentar' }).click();

@@ -46,6 +46,38 @@ test('the SQLite database is created on the first start only: a reload opens the
   expect(lines.filter((line) => /created|Inserting|inserted/.test(line))).toEqual([]);
 });
 
+test('a stored SQLite image that is not a database is replaced at start-up, and the next start keeps the new one', async ({
+  page,
+}) => {
+  await page.goto('/assets/logos.png');
+  // What a broken write (or another app on the same origin) may leave under the database's key.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('jeepSqliteStore', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('databases');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const txn = open.result.transaction('databases', 'readwrite');
+          txn.objectStore('databases').put(new TextEncoder().encode('<!doctype html>'), 'tov2026SQLite.db');
+          txn.oncomplete = () => (open.result.close(), done());
+          txn.onerror = () => fail(txn.error);
+        };
+      }),
+  );
+  const lines = collectDebugLines(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  expect(lines).toContain('⚠️ Base de datos local dañada: se creó de nuevo');
+  expect(lines).toContain('✅ Sample data inserted: 15 events');
+
+  lines.length = 0;
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  expect(lines).toContain('✅ SQLite Database initialized');
+  expect(lines.filter((line) => /dañada|inserted/.test(line))).toEqual([]);
+});
+
 test('a stored valid token opens the shell after two current-user requests, and survives a reload', async ({
   page,
   backendOrigin,

@@ -1,12 +1,16 @@
 // Draws the venue map of the demo congress (public/assets/pdf/mapa.pdf): two floors of the convention
-// centre, with the rooms named as in the demo programme. Run: npm run make:map (through tsx, which reads
-// the demo data's TypeScript). The output is the same on every run.
+// centre, with the rooms named as in the demo programme. Beside it, mapa-salas.json: every room it drew,
+// with its page and rectangle in PDF units, which the app reads to point a session's room out on the map.
+// Run: npm run make:map (through tsx, which reads the demo data's TypeScript). The output is the same on
+// every run.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFString, StandardFonts, rgb } from 'pdf-lib';
 import { SALAS, SEDE } from '../server/src/seed-data.ts';
 
 const OUT = resolve(import.meta.dirname, '../public/assets/pdf/mapa.pdf');
+const ROOMS_OUT = resolve(import.meta.dirname, '../public/assets/pdf/mapa-salas.json');
+const SITE = 'https://tov2026.mx';
 const [AUDITORIO, JACARANDAS, AGAVES, TAPATIO, TALLERES] = SALAS;
 
 const W = 842;
@@ -42,8 +46,19 @@ function centredText(page, text, cx, y, size, font = regular, color = ink) {
   page.drawText(text, { x: cx - font.widthOfTextAtSize(text, size) / 2, y, size, font, color });
 }
 
+/** Every room drawn, in drawing order: its name, its page (from 1) and its rectangle (origin bottom left). */
+const placed = [];
+
 /** A room: a filled box with its name (split on "|" into lines) in the middle. */
 function room(page, { x, y, w, h, name, fill = fills.sala, note, size = 12 }) {
+  placed.push({
+    nombre: name.split('|').join(' '),
+    pagina: doc.getPages().indexOf(page) + 1,
+    x,
+    y,
+    ancho: w,
+    alto: h,
+  });
   page.drawRectangle({ x, y, width: w, height: h, color: fill, borderColor: wall, borderWidth: 1.5 });
   const lines = name.split('|');
   const lineH = size + 3;
@@ -81,6 +96,28 @@ function frame(page, planta, numero) {
   centredText(page, 'N', nx, ny + 24, 12, bold, navy);
   const foot = `${SEDE.direccion}, ${SEDE.ciudad}, ${SEDE.estado} · Registro desde las 7:30 h en el vestíbulo norte`;
   page.drawText(foot, { x: 28, y: 18, size: 9, font: regular, color: grey });
+  // The congress site, as a link the viewer can follow.
+  const site = 'tov2026.mx';
+  const siteSize = 10;
+  const siteWidth = bold.widthOfTextAtSize(site, siteSize);
+  const sx = W - 28 - siteWidth;
+  page.drawText(site, { x: sx, y: 18, size: siteSize, font: bold, color: blue });
+  link(page, [sx - 2, 14, sx + siteWidth + 2, 30], SITE);
+}
+
+/** A link annotation over `rect` ([x1, y1, x2, y2]) that opens `url`. */
+function link(page, rect, url) {
+  const annotation = doc.context.register(
+    doc.context.obj({
+      Type: 'Annot',
+      Subtype: 'Link',
+      Rect: rect,
+      Border: [0, 0, 0],
+      Contents: PDFString.of(`Sitio del congreso: ${url}`),
+      A: { Type: 'Action', S: 'URI', URI: PDFString.of(url) },
+    }),
+  );
+  page.node.set(PDFName.of('Annots'), doc.context.obj([annotation]));
 }
 
 function legend(page, x, y, items) {
@@ -258,3 +295,6 @@ function floor(title, number) {
 const bytes = await doc.save({ useObjectStreams: false });
 writeFileSync(OUT, bytes);
 console.log(`Wrote ${OUT} (${bytes.length} bytes, ${doc.getPageCount()} pages)`);
+const table = { salas: placed };
+writeFileSync(ROOMS_OUT, JSON.stringify(table, null, 2) + '\n');
+console.log(`Wrote ${ROOMS_OUT} (${placed.length} rooms)`);

@@ -1,5 +1,5 @@
 import { appPushPort, connectPlatformServices } from './app/platformServices';
-import { runStartup, type StartupStep } from './app/startup';
+import { runStartup, startupFailureCause, type StartupStep } from './app/startup';
 import { errorText } from './core/error/exceptions';
 import { KestoDB } from './core/database/KestoDB';
 import { debugLog } from './core/log/log';
@@ -75,7 +75,7 @@ async function main(): Promise<void> {
     return;
   }
   if (result.ok) mod.mountApp();
-  else mod.mountStartupError(result.step, errorText(result.error), () => void main());
+  else mod.mountStartupError(result.step, startupFailureCause(result.error), () => void main());
 }
 
 void main();

@@ -41,14 +41,27 @@ export async function launchChromium() {
   });
 }
 
-// Runs in the page before any of its scripts: notes when a button with the wanted text first enters the
-// document, and when the frame that shows it is drawn.
-function watchFirstScreen(text) {
+// Runs in the page before any of its scripts: notes when the wanted text first enters the document (as a
+// button's text, or anywhere when `anywhere` is set), and when the frame that shows it is drawn. Only added
+// nodes are looked at, so a large render is not walked again on every mutation.
+function watchFirstScreen({ text, anywhere }) {
   const mark = { inDom: null, drawn: null };
   window.__firstScreen = mark;
-  const found = () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === text);
-  const observer = new MutationObserver(() => {
-    if (mark.inDom !== null || !found()) return;
+  const isButton = (node) =>
+    node.nodeType === 1 && node.tagName === 'BUTTON' && node.textContent.trim() === text;
+  const holds = (node) =>
+    anywhere
+      ? (node.textContent ?? '').includes(text)
+      : isButton(node) ||
+        (node.nodeType === 1 && [...node.querySelectorAll('button')].some(isButton)) ||
+        (node.nodeType === 3 && !!node.parentElement && isButton(node.parentElement));
+  const observer = new MutationObserver((records) => {
+    if (mark.inDom !== null) return;
+    const hit = records.some(
+      (record) =>
+        [...record.addedNodes].some(holds) || (record.type === 'characterData' && holds(record.target)),
+    );
+    if (!hit) return;
     mark.inDom = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => (mark.drawn = performance.now()), 0));
@@ -63,15 +76,33 @@ function watchFirstScreen(text) {
  * timing) and every request the browser had sent by then (`requests`, from its network events: these include
  * what the page's workers fetched, which the page's resource timing does not list).
  */
-export async function coldStart(browser, url, { cpu = 1, text = 'Iniciar Sesión', timeoutMs = 60_000 } = {}) {
+export async function coldStart(browser, url, options = {}) {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await context.newPage();
-    const sent = [];
-    context.on('request', (request) => sent.push(request));
+    return await visit(context, url, options);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One visit of `url` in a new page of `context`, which keeps whatever earlier visits left in it (its HTTP
+ * cache, its storage): the same figures as `coldStart`. `anywhere` looks for `text` in any element, not only
+ * in a button.
+ */
+export async function visit(
+  context,
+  url,
+  { cpu = 1, text = 'Iniciar Sesión', anywhere = false, timeoutMs = 60_000 } = {},
+) {
+  const page = await context.newPage();
+  const sent = [];
+  const onRequest = (request) => sent.push(request);
+  context.on('request', onRequest);
+  try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.addInitScript(watchFirstScreen, text);
+    await page.addInitScript(watchFirstScreen, { text, anywhere });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstScreen?.drawn !== null, undefined, {
       timeout: timeoutMs,
@@ -105,7 +136,8 @@ export async function coldStart(browser, url, { cpu = 1, text = 'Iniciar Sesión
     const { firstPaint, firstScreen, inDom, resources } = start;
     return { firstPaint, firstScreen, inDom, resources, requests };
   } finally {
-    await context.close();
+    context.off('request', onRequest);
+    await page.close();
   }
 }
 

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireUser } from './auth.js';
 import { API, type AppContext } from './context.js';
 import { nowIso } from './db.js';
 import { HttpError, notFound } from './errors.js';
-import { BodyValidator, pathId } from './validation.js';
+import { PATH_ID, pathId, positiveInteger, text } from './schemas.js';
 
 interface SesionRow {
   id: number;
@@ -25,7 +26,11 @@ const ORDER = "ORDER BY d.fecha, substr('0' || s.hora_inicio, -5), s.id";
 const SESION_SELECT = `SELECT s.id, s.titulo, s.descripcion, s.hora_inicio, s.hora_fin, s.dia_id, d.fecha,
   s.sala_id, sa.nombre AS sala FROM sesiones s JOIN dias d ON d.id = s.dia_id LEFT JOIN salas sa ON sa.id = s.sala_id`;
 
-export function registerAgendaRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
+const SAVE = Type.Object({ sesion_id: positiveInteger('sesion_id') });
+const QUESTION = Type.Object({ pregunta: text({ label: 'pregunta', max: 500, multiline: true }) });
+
+export function registerAgendaRoutes(scope: FastifyInstance, { db, settings }: AppContext): void {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
   const auth = requireUser(db, settings.tokenTtlDays);
   const dias = db.prepare('SELECT id, fecha, nombre FROM dias WHERE congreso_id = ? ORDER BY fecha');
   const dia = db.prepare('SELECT id FROM dias WHERE id = ?');
@@ -46,35 +51,45 @@ export function registerAgendaRoutes(app: FastifyInstance, { db, settings }: App
     'INSERT INTO preguntas (sesion_id, usuario_id, pregunta, creado_en) VALUES (?, ?, ?, ?)',
   );
 
-  app.get<{ Params: { congresoId: string } }>(`${API}/v1/congreso/:congresoId/dias`, async (request) => {
-    const congresoId = pathId(request.params.congresoId, 'Congreso no encontrado');
-    const rows = dias.all(congresoId);
-    if (rows.length === 0) throw notFound('Congreso no encontrado');
-    return rows;
-  });
+  app.get(
+    `${API}/v1/congreso/:congresoId/dias`,
+    {
+      schema: { params: Type.Object({ congresoId: pathId() }) },
+      config: { notFound: 'Congreso no encontrado' },
+    },
+    async (request) => {
+      const rows = dias.all(Number(request.params.congresoId));
+      if (rows.length === 0) throw notFound('Congreso no encontrado');
+      return rows;
+    },
+  );
 
-  app.get<{ Params: { diaId: string } }>(`${API}/v1/agenda/por-dia/:diaId`, async (request) => {
-    const diaId = pathId(request.params.diaId, 'Día no encontrado');
-    if (!dia.get(diaId)) throw notFound('Día no encontrado');
-    const ponentes = new Map<number, { id: number; nombre: string }[]>();
-    for (const p of ponentesDelDia.all(diaId) as { sesion_id: number; id: number; nombre: string }[]) {
-      const list = ponentes.get(p.sesion_id) ?? [];
-      list.push({ id: p.id, nombre: p.nombre });
-      ponentes.set(p.sesion_id, list);
-    }
-    const data = (sesionesDelDia.all(diaId) as SesionRow[]).map((s) => ({
-      id: s.id,
-      titulo: s.titulo,
-      descripcion: s.descripcion,
-      ponentes: ponentes.get(s.id) ?? [],
-      sala: s.sala_id === null ? null : { id: s.sala_id, nombre: s.sala },
-      dia: { id: s.dia_id, fecha: s.fecha },
-      horario: { hora_inicio: s.hora_inicio, hora_fin: s.hora_fin },
-    }));
-    return { data };
-  });
+  app.get(
+    `${API}/v1/agenda/por-dia/:diaId`,
+    { schema: { params: Type.Object({ diaId: pathId() }) }, config: { notFound: 'Día no encontrado' } },
+    async (request) => {
+      const diaId = Number(request.params.diaId);
+      if (!dia.get(diaId)) throw notFound('Día no encontrado');
+      const ponentes = new Map<number, { id: number; nombre: string }[]>();
+      for (const p of ponentesDelDia.all(diaId) as { sesion_id: number; id: number; nombre: string }[]) {
+        const list = ponentes.get(p.sesion_id) ?? [];
+        list.push({ id: p.id, nombre: p.nombre });
+        ponentes.set(p.sesion_id, list);
+      }
+      const data = (sesionesDelDia.all(diaId) as SesionRow[]).map((s) => ({
+        id: s.id,
+        titulo: s.titulo,
+        descripcion: s.descripcion,
+        ponentes: ponentes.get(s.id) ?? [],
+        sala: s.sala_id === null ? null : { id: s.sala_id, nombre: s.sala },
+        dia: { id: s.dia_id, fecha: s.fecha },
+        horario: { hora_inicio: s.hora_inicio, hora_fin: s.hora_fin },
+      }));
+      return { data };
+    },
+  );
 
-  app.get(`${API}/v1/mi-agenda`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/v1/mi-agenda`, { preValidation: auth }, async (request) => {
     const rows = miAgenda.all(currentUser(request).id) as SesionRow[];
     return {
       sesiones: rows.map((s) => ({
@@ -89,11 +104,9 @@ export function registerAgendaRoutes(app: FastifyInstance, { db, settings }: App
     };
   });
 
-  app.post(`${API}/v1/mi-agenda`, { preHandler: auth }, async (request, reply) => {
+  app.post(`${API}/v1/mi-agenda`, { preValidation: auth, schema: { body: SAVE } }, async (request, reply) => {
     const user = currentUser(request);
-    const v = new BodyValidator(request.body);
-    const sesionId = v.positiveInteger('sesion_id', 'sesion_id');
-    v.check();
+    const sesionId = request.body.sesion_id;
     if (!sesionExiste.get(sesionId)) throw notFound('Sesión no encontrada');
     if (guardar.run(user.id, sesionId, nowIso()).changes === 0) {
       throw new HttpError(409, 'La sesión ya está en tu agenda');
@@ -102,28 +115,42 @@ export function registerAgendaRoutes(app: FastifyInstance, { db, settings }: App
     return { message: 'Sesión agregada a tu agenda', sesion_id: sesionId };
   });
 
-  app.delete<{ Params: { sesionId: string } }>(
+  app.delete(
     `${API}/v1/mi-agenda/:sesionId`,
-    { preHandler: auth },
+    {
+      preValidation: auth,
+      schema: { params: Type.Object({ sesionId: pathId() }) },
+      config: { notFound: 'La sesión no está en tu agenda' },
+    },
     async (request) => {
       const user = currentUser(request);
-      const sesionId = pathId(request.params.sesionId, 'La sesión no está en tu agenda');
+      const sesionId = Number(request.params.sesionId);
       if (!guardada.get(user.id, sesionId)) throw notFound('La sesión no está en tu agenda');
       quitar.run(user.id, sesionId);
       return { message: 'Sesión eliminada de tu agenda', sesion_id: sesionId };
     },
   );
 
-  app.post<{ Params: { sesionId: string } }>(
+  app.post(
     `${API}/v1/sesiones/:sesionId/preguntas`,
-    { preHandler: auth },
+    {
+      // An unknown session is not found, whatever the question says.
+      preValidation: [
+        auth,
+        async (request: FastifyRequest<{ Params: { sesionId: string } }>) => {
+          const { sesionId } = request.params;
+          if (PATH_ID.test(sesionId) && !sesionExiste.get(Number(sesionId))) {
+            throw notFound('Sesión no encontrada');
+          }
+        },
+      ],
+      schema: { params: Type.Object({ sesionId: pathId() }), body: QUESTION },
+      config: { notFound: 'Sesión no encontrada' },
+    },
     async (request, reply) => {
       const user = currentUser(request);
-      const sesionId = pathId(request.params.sesionId, 'Sesión no encontrada');
-      if (!sesionExiste.get(sesionId)) throw notFound('Sesión no encontrada');
-      const v = new BodyValidator(request.body);
-      const pregunta = v.text('pregunta', { label: 'pregunta', required: true, max: 500, multiline: true });
-      v.check();
+      const sesionId = Number(request.params.sesionId);
+      const { pregunta } = request.body;
       const creado = nowIso();
       const result = preguntar.run(sesionId, user.id, pregunta, creado);
       reply.code(201);

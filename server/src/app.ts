@@ -1,4 +1,6 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAgendaRoutes } from './agenda.js';
 import { registerAuthRoutes } from './auth.js';
@@ -10,8 +12,9 @@ import { registerImageRoutes } from './images.js';
 import { registerInfoRoutes } from './info.js';
 import { registerNetworkingRoutes } from './networking.js';
 import { PushHub, registerPushRoutes } from './push.js';
+import { schemaKeywords, schemaRefusal } from './schemas.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
-import { registerSupportRoutes } from './support.js';
+import { HELP_PAGE_POLICY, registerSupportRoutes } from './support.js';
 
 export const DEFAULT_DEMO_PASSWORD = 'Congreso2026!';
 export const BODY_LIMIT = 64 * 1024;
@@ -52,6 +55,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // The default request log lines carry method, URL and address only: no headers, so no tokens.
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    ajv: {
+      // Every problem of a body at once, and no quiet conversion of a number into a text or back.
+      customOptions: { allErrors: true, coerceTypes: false, allowUnionTypes: true },
+      plugins: [schemaKeywords],
+    },
   });
   const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const ctx: AppContext = { db, settings };
@@ -77,8 +85,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     maxAge: 600,
   });
 
+  app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: HELP_PAGE_POLICY },
+    // The app shows the backend's images and help page from its own origin (a web view, the dev server).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    frameguard: false,
+    // TLS ends in front of the backend, where the HSTS policy belongs; the demo itself speaks plain HTTP.
+    strictTransportSecurity: false,
+  });
+  app.register(rateLimit, { global: false });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error.validation) {
+      const refusal = schemaRefusal(request, error.validationContext, error.validation);
+      return reply.code(refusal.status).send(refusal.body);
+    }
     const status = error.statusCode ?? 500;
     if (status === 413) {
       return reply

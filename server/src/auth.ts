@@ -1,10 +1,11 @@
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API, type AppContext } from './context.js';
 import { nowIso, type Db } from './db.js';
 import { HttpError, unauthenticated } from './errors.js';
 import { FailedSignIns } from './limits.js';
 import { dummyPasswordHash, hashPassword, newToken, tokenHash, verifyPassword } from './security.js';
-import { BodyValidator } from './validation.js';
+import { fieldErrors, invalid, text } from './schemas.js';
 
 export interface AuthUser {
   id: number;
@@ -47,7 +48,23 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Tokens created before this instant have expired. */
 const expiryCutoff = (ttlDays: number) => new Date(Date.now() - ttlDays * DAY_MS).toISOString();
 
-/** preHandler for every endpoint that needs a signed-in user. */
+const LOGIN = Type.Object({
+  email: text({ label: 'correo electrónico', max: 190 }),
+  password: text({ label: 'contraseña', max: 128, raw: true }),
+});
+
+const REGISTRATION = Type.Object({
+  name: text({ label: 'nombre', max: 100 }),
+  apellido_paterno: text({ label: 'apellido paterno', max: 100 }),
+  email: text({ label: 'correo electrónico', max: 190, kind: 'email' }),
+  password: text({ label: 'contraseña', min: 8, max: 128, raw: true }),
+  password_confirmation: text({ label: 'confirmación de contraseña', max: 128, raw: true }),
+  telefono: text({ label: 'teléfono', max: 20, kind: 'phone' }),
+  empresa: text({ label: 'empresa/institución', max: 150 }),
+  puesto: text({ label: 'puesto', max: 100 }),
+});
+
+/** preValidation of every endpoint that needs a signed-in user. */
 export function requireUser(db: Db, tokenTtlDays: number) {
   const find = db.prepare(
     `SELECT t.id AS token_id, ${USER_COLUMNS} FROM tokens t JOIN usuarios u ON u.id = t.usuario_id
@@ -71,11 +88,17 @@ export function currentUser(request: FastifyRequest): AuthUser {
   return request.authUser;
 }
 
-export function registerAuthRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
+export function registerAuthRoutes(scope: FastifyInstance, { db, settings }: AppContext): void {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
   app.decorateRequest('authUser', null);
   app.decorateRequest('authTokenId', null);
   const auth = requireUser(db, settings.tokenTtlDays);
-  const failures = new FailedSignIns(settings.loginMaxFailures, settings.loginWindowMinutes * 60_000);
+  const failures = new FailedSignIns({
+    perPair: settings.loginMaxFailures,
+    perAddress: settings.loginMaxFailuresPerAddress,
+    slowdownMs: settings.loginSlowdownSeconds * 1000,
+    windowMs: settings.loginWindowMinutes * 60_000,
+  });
 
   // Account answers carry personal data and tokens: no cache on the way may keep them.
   app.addHook('onSend', async (request, reply) => {
@@ -95,28 +118,23 @@ export function registerAuthRoutes(app: FastifyInstance, { db, settings }: AppCo
     (SELECT id FROM tokens WHERE usuario_id = @user ORDER BY id DESC LIMIT @keep)`);
   const deleteUser = db.prepare('DELETE FROM usuarios WHERE id = ?');
 
-  app.post(`${API}/v1/auth/login`, async (request, reply) => {
-    const v = new BodyValidator(request.body);
-    const email = v.text('email', { label: 'correo electrónico', required: true, max: 190 });
-    const password = v.text('password', { label: 'contraseña', required: true, max: 128, raw: true });
-    v.check();
-    const address = request.ip;
+  app.post(`${API}/v1/auth/login`, { schema: { body: LOGIN } }, async (request, reply) => {
+    const { email, password } = request.body;
     const key = normalEmail(email);
-    const wait = failures.waitSeconds(key, address);
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
+    const attempt = failures.reserve(key, request.ip);
+    if (!('release' in attempt)) {
+      reply.header('Retry-After', String(attempt.wait));
+      const wait =
+        attempt.wait < 60 ? `${attempt.wait} segundo(s)` : `${Math.ceil(attempt.wait / 60)} minuto(s)`;
       throw new HttpError(
         429,
-        `Demasiados intentos fallidos de inicio de sesión. Intenta de nuevo en ${Math.ceil(wait / 60)} minuto(s).`,
+        `Demasiados intentos fallidos de inicio de sesión. Intenta de nuevo en ${wait}.`,
       );
     }
     const row = byEmail.get(key) as (AuthUser & { password_hash: string }) | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? dummyPasswordHash());
-    if (!row || !ok) {
-      failures.record(key, address);
-      throw new HttpError(401, 'Credenciales incorrectas');
-    }
-    failures.forgive(key, address);
+    if (!row || !ok) throw new HttpError(401, 'Credenciales incorrectas');
+    attempt.release();
     const { password_hash: _hash, ...user } = row;
     const token = newToken();
     db.transaction(() => {
@@ -127,71 +145,65 @@ export function registerAuthRoutes(app: FastifyInstance, { db, settings }: AppCo
     return { access_token: token, token_type: 'Bearer', user };
   });
 
-  app.post(`${API}/v1/auth/register`, async (request, reply) => {
-    const v = new BodyValidator(request.body);
-    const name = v.text('name', { label: 'nombre', required: true, max: 100 });
-    const apellidoPaterno = v.text('apellido_paterno', {
-      label: 'apellido paterno',
-      required: true,
-      max: 100,
-    });
-    const typed = v.text('email', { label: 'correo electrónico', required: true, max: 190, kind: 'email' });
-    const email = typed === null ? null : normalEmail(typed);
-    const password = v.text('password', { label: 'contraseña', required: true, min: 8, max: 128, raw: true });
-    const confirmation = v.text('password_confirmation', {
-      label: 'confirmación de contraseña',
-      required: true,
-      max: 128,
-      raw: true,
-    });
-    const telefono = v.text('telefono', { label: 'teléfono', required: true, max: 20, kind: 'phone' });
-    const empresa = v.text('empresa', { label: 'empresa/institución', required: true, max: 150 });
-    const puesto = v.text('puesto', { label: 'puesto', required: true, max: 100 });
-    if (password !== null && confirmation !== null && password !== confirmation) {
-      v.add('password', 'La confirmación de la contraseña no coincide.');
-    }
-    if (email !== null && emailTaken.get(email)) v.add('email', 'El correo electrónico ya está registrado.');
-    v.check();
-
-    const hash = await hashPassword(password);
-    try {
-      const result = insertUser.run({
-        name,
-        email,
-        hash,
-        apellido_paterno: apellidoPaterno,
-        telefono,
-        empresa,
-        puesto,
-        now: nowIso(),
-      });
-      reply.code(201);
-      return {
-        message: 'Usuario registrado exitosamente',
-        id: Number(result.lastInsertRowid),
-        name,
-        email,
-        role: 'asistente',
-      };
-    } catch (error) {
-      // Two sign-ups with the same address racing past the check above.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new HttpError(422, 'El correo electrónico ya está registrado.', {
-          email: ['El correo electrónico ya está registrado.'],
-        });
+  // The schema's findings and the checks across fields answer together, as one form's problems.
+  app.post(
+    `${API}/v1/auth/register`,
+    { schema: { body: REGISTRATION }, attachValidation: true },
+    async (request, reply) => {
+      const found = request.validationError;
+      const errors = found ? fieldErrors(found.validation, REGISTRATION, request.body) : {};
+      if ('body' in errors) throw invalid(errors);
+      const { name, apellido_paterno: apellidoPaterno, telefono, empresa, puesto } = request.body;
+      const { password, password_confirmation: confirmation } = request.body;
+      const email = errors.email ? '' : normalEmail(request.body.email);
+      if (!errors.password && !errors.password_confirmation && password !== confirmation) {
+        (errors.password ??= []).push('La confirmación de la contraseña no coincide.');
       }
-      throw error;
-    }
-  });
+      if (!errors.email && emailTaken.get(email)) {
+        (errors.email ??= []).push('El correo electrónico ya está registrado.');
+      }
+      if (Object.keys(errors).length > 0) throw invalid(errors);
 
-  app.get(`${API}/v1/auth/me`, { preHandler: auth }, async (request) => currentUser(request));
+      const hash = await hashPassword(password);
+      try {
+        const result = insertUser.run({
+          name,
+          email,
+          hash,
+          apellido_paterno: apellidoPaterno,
+          telefono,
+          empresa,
+          puesto,
+          now: nowIso(),
+        });
+        reply.code(201);
+        return {
+          message: 'Usuario registrado exitosamente',
+          id: Number(result.lastInsertRowid),
+          name,
+          email,
+          role: 'asistente',
+        };
+      } catch (error) {
+        // Two sign-ups with the same address racing past the check above.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          throw new HttpError(422, 'El correo electrónico ya está registrado.', {
+            email: ['El correo electrónico ya está registrado.'],
+          });
+        }
+        throw error;
+      }
+    },
+  );
 
-  app.post(`${API}/v1/auth/logout`, { preHandler: auth }, async (request) => {
+  app.get(`${API}/v1/auth/me`, { preValidation: auth }, async (request) => currentUser(request));
+
+  app.post(`${API}/v1/auth/logout`, { preValidation: auth }, async (request) => {
     if (request.authTokenId !== null) deleteToken.run(request.authTokenId);
     return { message: 'Sesión cerrada exitosamente' };
   });
 
-  app.delete(`${API}/v1/auth/delete`, { preHandler: auth }, async (request) => {
+  app.delete(`${API}/v1/auth/delete`, { preValidation: auth }, async (request) => {
     // Tokens, saved agenda and questions go with the account (ON DELETE CASCADE).
     deleteUser.run(currentUser(request).id);
     return { message: 'Cuenta eliminada correctamente' };

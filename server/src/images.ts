@@ -1,7 +1,8 @@
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MEDIA, type AppContext } from './context.js';
 import { notFound } from './errors.js';
-import { Canvas, hexColor, mix, random, type Rgb } from './png.js';
+import { Canvas, hexColor, mix, random, type Rgb } from './canvas.js';
 
 // Scenes are drawn on one 960 × 640 stage; other shapes are cut from it and scaled.
 const PHOTO_W = 960;
@@ -297,21 +298,34 @@ export const bannerUrl = (id: number) => `${MEDIA}/banners/${id}.png`;
 export const sponsorLogoUrl = (id: number) => `${MEDIA}/logos/patrocinador-${id}.svg`;
 export const societyLogoUrl = (id: number) => `${MEDIA}/logos/sociedad-${id}.svg`;
 
-export function registerImageRoutes(app: FastifyInstance, { db }: AppContext): void {
+const GALLERY_FILE = Type.Object({
+  dia: Type.String({ pattern: '^[1-9][0-9]{0,3}$' }),
+  archivo: Type.String({ pattern: '^[1-9][0-9]{0,3}\\.png$' }),
+});
+const BANNER_FILE = Type.Object({ archivo: Type.String({ pattern: '^[1-9][0-9]{0,5}\\.png$' }) });
+const LOGO_FILE = Type.Object({
+  archivo: Type.String({ pattern: '^(patrocinador|sociedad)-[1-9][0-9]{0,5}\\.svg$' }),
+});
+const NOT_FOUND = { notFound: 'Imagen no encontrada' };
+
+/** The number in "12.png" or "sociedad-12.svg". */
+const fileNumber = (name: string) => Number(/[0-9]+/.exec(name)?.[0]);
+
+export function registerImageRoutes(scope: FastifyInstance, { db }: AppContext): void {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
   // Room for every photo of the demo gallery and the banners, so scrolling back never redraws one.
   const cache = new ImageCache(160);
   const foto = db.prepare('SELECT id, escena, formato FROM galeria_fotos WHERE dia = ? AND orden = ?');
   const patrocinador = db.prepare('SELECT id, nombre, color, color2 FROM patrocinadores WHERE id = ?');
   const sociedad = db.prepare('SELECT id, nombre, siglas, color FROM sociedades WHERE id = ?');
 
-  app.get<{ Params: { dia: string; archivo: string } }>(
+  app.get(
     `${MEDIA}/galeria/:dia/:archivo`,
+    { schema: { params: GALLERY_FILE }, config: NOT_FOUND },
     async (request, reply) => {
-      const dia = /^[1-9][0-9]{0,3}$/.test(request.params.dia) ? Number(request.params.dia) : 0;
-      const match = /^([1-9][0-9]{0,3})\.png$/.exec(request.params.archivo);
-      const row = match
-        ? (foto.get(dia, Number(match[1])) as { id: number; escena: string; formato: string } | undefined)
-        : undefined;
+      const { dia, archivo } = request.params;
+      const row = foto.get(Number(dia), fileNumber(archivo)) as
+        { id: number; escena: string; formato: string } | undefined;
       if (!row) throw notFound('Imagen no encontrada');
       return sendImage(
         reply,
@@ -321,29 +335,33 @@ export function registerImageRoutes(app: FastifyInstance, { db }: AppContext): v
     },
   );
 
-  app.get<{ Params: { archivo: string } }>(`${MEDIA}/banners/:archivo`, async (request, reply) => {
-    const match = /^([1-9][0-9]{0,5})\.png$/.exec(request.params.archivo);
-    const row = match
-      ? (patrocinador.get(Number(match[1])) as { id: number; color: string; color2: string } | undefined)
-      : undefined;
-    if (!row) throw notFound('Imagen no encontrada');
-    return sendImage(
-      reply,
-      'image/png',
-      cache.get(`b${row.id}`, () => sponsorBanner(row.color, row.color2, row.id)),
-    );
-  });
+  app.get(
+    `${MEDIA}/banners/:archivo`,
+    { schema: { params: BANNER_FILE }, config: NOT_FOUND },
+    async (request, reply) => {
+      const row = patrocinador.get(fileNumber(request.params.archivo)) as
+        { id: number; color: string; color2: string } | undefined;
+      if (!row) throw notFound('Imagen no encontrada');
+      return sendImage(
+        reply,
+        'image/png',
+        cache.get(`b${row.id}`, () => sponsorBanner(row.color, row.color2, row.id)),
+      );
+    },
+  );
 
-  app.get<{ Params: { archivo: string } }>(`${MEDIA}/logos/:archivo`, async (request, reply) => {
-    const match = /^(patrocinador|sociedad)-([1-9][0-9]{0,5})\.svg$/.exec(request.params.archivo);
-    if (!match) throw notFound('Imagen no encontrada');
-    const id = Number(match[2]);
-    const row =
-      match[1] === 'patrocinador'
+  app.get(
+    `${MEDIA}/logos/:archivo`,
+    { schema: { params: LOGO_FILE }, config: NOT_FOUND },
+    async (request, reply) => {
+      const { archivo } = request.params;
+      const id = fileNumber(archivo);
+      const row = archivo.startsWith('patrocinador')
         ? (patrocinador.get(id) as { nombre: string; color: string } | undefined)
         : (sociedad.get(id) as { nombre: string; siglas: string | null; color: string } | undefined);
-    if (!row) throw notFound('Imagen no encontrada');
-    const acronym = 'siglas' in row ? (row.siglas as string | null) : null;
-    return sendImage(reply, 'image/svg+xml', logoSvg(row.nombre, acronym, row.color));
-  });
+      if (!row) throw notFound('Imagen no encontrada');
+      const acronym = 'siglas' in row ? (row.siglas as string | null) : null;
+      return sendImage(reply, 'image/svg+xml', logoSvg(row.nombre, acronym, row.color));
+    },
+  );
 }

@@ -84,48 +84,69 @@ describe('networking wall', () => {
 });
 
 describe('sign-in failures', () => {
-  const LIMIT = 4;
-  const fail = async (email: string, address: string, times: number) => {
+  const LIMITS = {
+    loginMaxFailures: 4,
+    loginMaxFailuresPerAddress: 8,
+    loginSlowdownSeconds: 10,
+    loginWindowMinutes: 15,
+  };
+  const fail = async (email: string, address: string, times = 1) => {
     for (let i = 0; i < times; i++) expect((await signIn(email, 'no-es-la-clave', address)).status).toBe(401);
   };
+  const expectThrottled = (res: { status: number; body: unknown; headers: Record<string, unknown> }) => {
+    expect(res.status).toBe(429);
+    expect(res.body).toEqual({ message: expect.stringMatching(/^Demasiados intentos fallidos/) });
+    expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+  };
 
-  it.each([
-    ['per e-mail, from many addresses', (i: number) => [ANA, `10.0.1.${i}`], [ANA, '10.0.9.9']],
-    [
-      'per address, over many e-mails',
-      (i: number) => [`nadie${i}@tov2026.mx`, '10.0.2.1'],
-      [LUIS, '10.0.2.1'],
-    ],
-  ] as const)(
-    'throttles %s with 429 in Spanish, even for the right password',
-    async (_case, attempt, next) => {
-      await open({ loginMaxFailures: LIMIT, loginWindowMinutes: 15 });
-      for (let i = 0; i < LIMIT; i++) {
-        const [email, address] = attempt(i);
-        await fail(email, address, 1);
-      }
-      const [email, address] = next;
-      const refused = await signIn(email, TEST_PASSWORD, address);
-      expect(refused.status).toBe(429);
-      expect(refused.body).toEqual({ message: expect.stringMatching(/^Demasiados intentos fallidos/) });
-      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+  it('locks one e-mail from one address, even for the right password, but not its owner elsewhere', async () => {
+    await open(LIMITS);
+    await fail(ANA, '10.0.1.1', 4);
+    expectThrottled(await signIn(ANA, TEST_PASSWORD, '10.0.1.1'));
+    expect((await signIn(ANA, TEST_PASSWORD, '10.0.1.2')).status).toBe(200);
+    advance(15 * MINUTE + 1000);
+    expect((await signIn(ANA, TEST_PASSWORD, '10.0.1.1')).status).toBe(200);
+  });
 
-      advance(15 * MINUTE + 1000);
-      expect((await signIn(email, TEST_PASSWORD, address)).status).toBe(200);
-    },
-  );
+  it('locks a shared address only after far more failures than one person makes', async () => {
+    await open(LIMITS);
+    const shared = '10.0.2.1';
+    for (let i = 0; i < 7; i++) await fail(`nadie${i}@tov2026.mx`, shared);
+    expect((await signIn(LUIS, TEST_PASSWORD, shared)).status).toBe(200);
+    await fail('otro@tov2026.mx', shared);
+    expectThrottled(await signIn(LUIS, TEST_PASSWORD, shared));
+    expect((await signIn(LUIS, TEST_PASSWORD, '10.0.2.2')).status).toBe(200);
+  });
 
-  it("forgives a user's own failures on success, but not what another address tried", async () => {
-    await open({ loginMaxFailures: LIMIT, loginWindowMinutes: 15 });
-    const guesser = '10.0.3.1';
-    const ana = '10.0.3.2';
-    await fail(ANA, guesser, 2);
-    await fail(ANA, ana, 1); // a typo
-    expect((await signIn(ANA, TEST_PASSWORD, ana)).status).toBe(200);
-    await fail(ANA, guesser, 1); // three on the e-mail unless Ana's typo was forgiven
-    expect((await signIn(ANA, TEST_PASSWORD, ana)).status).toBe(200);
-    await fail(ANA, guesser, 1); // the guesser's four still count: no success reset them
-    expect((await signIn(ANA, TEST_PASSWORD, ana)).status).toBe(429);
+  it('slows an e-mail guessed from many addresses down to one try per interval', async () => {
+    await open(LIMITS);
+    for (let i = 0; i < 4; i++) await fail(ANA, `10.0.3.${i}`);
+    await fail(ANA, '10.0.3.10'); // the first try of the interval is let in
+    const refused = await signIn(ANA, TEST_PASSWORD, '10.0.3.11');
+    expectThrottled(refused);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(10);
+    advance(10_000);
+    expect((await signIn(ANA, TEST_PASSWORD, '10.0.3.11')).status).toBe(200);
+  });
+
+  it('counts parallel guesses before checking them: of 50 at once at most 10 are checked', async () => {
+    await open();
+    const guesses = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => signIn(ANA, `no-es-la-clave-${i}`, '10.0.4.1')),
+    );
+    const right = await signIn(ANA, TEST_PASSWORD, '10.0.4.1');
+    const statuses = guesses.map((g) => g.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(40);
+    expect(right.status).toBe(429);
+  });
+
+  it("forgives a user's own failures on success", async () => {
+    await open(LIMITS);
+    await fail(ANA, '10.0.5.1', 3);
+    expect((await signIn(ANA, TEST_PASSWORD, '10.0.5.1')).status).toBe(200);
+    await fail(ANA, '10.0.5.1', 3); // six in the window unless the success forgave the first three
+    expect((await signIn(ANA, TEST_PASSWORD, '10.0.5.1')).status).toBe(200);
   });
 });
 
@@ -254,6 +275,8 @@ describe('links and development endpoints', () => {
           TOKEN_TTL_DAYS: '7',
           MAX_TOKENS_PER_USER: '5',
           LOGIN_MAX_FAILURES: '3',
+          LOGIN_MAX_FAILURES_PER_ADDRESS: '30',
+          LOGIN_SLOWDOWN_SECONDS: '5',
           LOGIN_WINDOW_MINUTES: '10',
           WALL_POSTS_PER_MINUTE: '2',
         },
@@ -264,6 +287,8 @@ describe('links and development endpoints', () => {
       tokenTtlDays: 7,
       maxTokensPerUser: 5,
       loginMaxFailures: 3,
+      loginMaxFailuresPerAddress: 30,
+      loginSlowdownSeconds: 5,
       loginWindowMinutes: 10,
       wallPostsPerMinute: 2,
       devPush: false,

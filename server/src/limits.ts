@@ -1,98 +1,89 @@
-// In-memory counters for the abuse limits. They live as long as the process: a restart forgets them,
-// which is fine for a demo backend.
+// In-memory counters for the sign-in throttle; @fastify/rate-limit counts requests in fixed windows and gives
+// back one at a time, which can neither forgive a pair's failures nor space out an e-mail's tries. They live
+// as long as the process: a restart forgets them, which is fine for a demo backend.
 
-/** At most `limit` events per key within a sliding window of `windowMs`. */
-export class SlidingWindow {
-  private readonly events = new Map<string, number[]>();
-  private writes = 0;
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
-
-  /** Counts one event for `key` if the key still has room; says whether it did. */
-  take(key: string, now = Date.now()): boolean {
-    const times = this.recent(key, now);
-    if (times.length >= this.limit) return false;
-    times.push(now);
-    this.events.set(key, times);
-    if (++this.writes % 1000 === 0) this.sweep(now);
-    return true;
-  }
-
-  /** Whole seconds until `key` has room again (at least 1). */
-  retryAfterSeconds(key: string, now = Date.now()): number {
-    const times = this.recent(key, now);
-    if (times.length < this.limit) return 1;
-    return Math.max(1, Math.ceil((times[times.length - this.limit]! + this.windowMs - now) / 1000));
-  }
-
-  private recent(key: string, now: number): number[] {
-    const times = this.events.get(key) ?? [];
-    let drop = 0;
-    while (drop < times.length && times[drop]! <= now - this.windowMs) drop++;
-    if (drop > 0) times.splice(0, drop);
-    if (times.length === 0) this.events.delete(key);
-    return times;
-  }
-
-  private sweep(now: number): void {
-    for (const key of [...this.events.keys()]) this.recent(key, now);
-  }
+export interface SignInLimits {
+  /** Failures of one e-mail from one address before that pair must wait. */
+  perPair: number;
+  /** Failures from one address, over any e-mails, before the address must wait. */
+  perAddress: number;
+  /** After `perPair` failures of one e-mail from anywhere, at most one try of it per this many ms. */
+  slowdownMs: number;
+  windowMs: number;
 }
 
+export type Reservation = { wait: number } | { wait: 0; release(): void };
+
 /**
- * Failed sign-ins, counted per e-mail and per client address within a window. A success forgives only the
- * failures of that e-mail from that same address: what was tried from elsewhere still counts.
+ * Failed sign-ins within a sliding window. An attempt is counted as a failure the moment it is let in, before
+ * its password is checked, so parallel guesses see the limit; a success releases it and forgives the earlier
+ * failures of the same e-mail from the same address. The lock is per (e-mail, address): guesses from
+ * elsewhere slow an e-mail down but never lock its owner out, and one address is locked only after far more
+ * failures than one person makes, so a shared network stays usable.
  */
 export class FailedSignIns {
-  private readonly byEmail = new Map<string, Failure[]>();
+  private readonly byPair = new Map<string, Failure[]>();
   private readonly byAddress = new Map<string, Failure[]>();
+  private readonly byEmail = new Map<string, Failure[]>();
+  private readonly lastTry = new Map<string, number>();
   private writes = 0;
 
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
+  constructor(private readonly limits: SignInLimits) {}
 
-  /** Seconds to wait before trying again, or 0 when this e-mail may be tried from this address now. */
-  waitSeconds(email: string, address: string, now = Date.now()): number {
+  /** Lets one attempt in (counted as failed until released), or says how many seconds to wait. */
+  reserve(email: string, address: string, now = Date.now()): Reservation {
+    const { perPair, perAddress, slowdownMs, windowMs } = this.limits;
+    const pairKey = `${email}\n${address}`;
+    const pair = this.recent(this.byPair, pairKey, now);
+    const fromAddress = this.recent(this.byAddress, address, now);
+    const ofEmail = this.recent(this.byEmail, email, now);
     let until = 0;
-    for (const list of [this.recent(this.byEmail, email, now), this.recent(this.byAddress, address, now)]) {
-      if (list.length >= this.limit)
-        until = Math.max(until, list[list.length - this.limit]!.at + this.windowMs);
+    if (pair.length >= perPair) until = pair[pair.length - perPair]!.at + windowMs;
+    if (fromAddress.length >= perAddress) {
+      until = Math.max(until, fromAddress[fromAddress.length - perAddress]!.at + windowMs);
     }
-    return until === 0 ? 0 : Math.max(1, Math.ceil((until - now) / 1000));
-  }
+    const slowed = ofEmail.length >= perPair;
+    if (slowed) until = Math.max(until, (this.lastTry.get(email) ?? 0) + slowdownMs);
+    if (until > now) return { wait: Math.max(1, Math.ceil((until - now) / 1000)) };
 
-  record(email: string, address: string, now = Date.now()): void {
+    if (slowed) this.lastTry.set(email, now);
     const failure = { at: now, email, address };
-    this.byEmail.set(email, [...this.recent(this.byEmail, email, now), failure]);
-    this.byAddress.set(address, [...this.recent(this.byAddress, address, now), failure]);
-    if (++this.writes % 1000 === 0) {
-      for (const map of [this.byEmail, this.byAddress])
-        for (const key of [...map.keys()]) this.recent(map, key, now);
+    for (const [map, key] of this.keys(email, address, pairKey)) {
+      map.set(key, [...(map.get(key) ?? []), failure]);
     }
+    if (++this.writes % 1000 === 0) this.sweep(now);
+    return {
+      wait: 0,
+      release: () => {
+        const mine = (f: Failure) => f === failure || (f.email === email && f.address === address);
+        for (const [map, key] of this.keys(email, address, pairKey)) {
+          const left = (map.get(key) ?? []).filter((f) => !mine(f));
+          if (left.length > 0) map.set(key, left);
+          else map.delete(key);
+        }
+      },
+    };
   }
 
-  forgive(email: string, address: string): void {
-    const mine = (f: Failure) => f.email === email && f.address === address;
-    for (const [map, key] of [
-      [this.byEmail, email],
+  private keys(email: string, address: string, pairKey: string) {
+    return [
+      [this.byPair, pairKey],
       [this.byAddress, address],
-    ] as const) {
-      const left = (map.get(key) ?? []).filter((f) => !mine(f));
-      if (left.length > 0) map.set(key, left);
-      else map.delete(key);
-    }
+      [this.byEmail, email],
+    ] as const;
   }
 
   private recent(map: Map<string, Failure[]>, key: string, now: number): Failure[] {
-    const list = (map.get(key) ?? []).filter((f) => f.at > now - this.windowMs);
+    const list = (map.get(key) ?? []).filter((f) => f.at > now - this.limits.windowMs);
     if (list.length === 0) map.delete(key);
     else map.set(key, list);
     return list;
+  }
+
+  private sweep(now: number): void {
+    for (const map of [this.byPair, this.byAddress, this.byEmail])
+      for (const key of [...map.keys()]) this.recent(map, key, now);
+    for (const [email, at] of this.lastTry) if (at <= now - this.limits.windowMs) this.lastTry.delete(email);
   }
 }
 

@@ -325,6 +325,26 @@ describe('cross-origin access and the help page', () => {
     expect(String(preflight.headers['access-control-allow-methods'])).toContain('DELETE');
   });
 
+  it.each([
+    ['the help page', '/support/'],
+    ['an API answer', `${API}/v1/congreso/1/dias`],
+    ['an image', `${PUBLIC}/media/banners/1.png`],
+    ['a 404', `${API}/v1/nada`],
+  ])('sends the usual security headers with %s', async (_case, url) => {
+    const { headers } = await get(url);
+    expect(headers).toMatchObject({
+      'content-security-policy': expect.stringContaining("default-src 'none'"),
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-opener-policy': 'same-origin',
+      // The app shows images and the help page from its own origin, so neither may be held to this one.
+      'cross-origin-resource-policy': 'cross-origin',
+    });
+    expect(headers['content-security-policy']).toMatch(/style-src 'unsafe-inline'.*img-src 'self' data:/);
+    expect(headers).not.toHaveProperty('x-frame-options');
+    expect(headers).not.toHaveProperty('x-powered-by');
+  });
+
   it('serves a Spanish, self-contained help page with the contact data', async () => {
     const res = await get('/support/');
     expect(res.status).toBe(200);

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
+import { Type, type Static, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { HttpError } from './errors.js';
-import { BodyValidator } from './validation.js';
+import { given, invalid, oneOf, optional, text } from './schemas.js';
 
 export type PushType = 'message' | 'opened';
 
@@ -39,56 +39,47 @@ export class PushHub {
   }
 }
 
-function readPayload(body: unknown): { type: PushType; payload: PushPayload } {
-  const v = new BodyValidator(body);
-  const fields = body as Record<string, unknown>;
-  const type = fields.type ?? 'message';
-  if (type !== 'message' && type !== 'opened') v.add('type', 'El campo type debe ser "message" u "opened".');
+const SEND = Type.Object({
+  type: optional(oneOf('type', ['message', 'opened'])),
+  notification: optional(
+    Type.Object(
+      {
+        title: optional(text({ label: 'title', max: 200 })),
+        body: optional(text({ label: 'body', max: 2000, multiline: true })),
+      },
+      { title: 'notification' },
+    ),
+  ),
+  data: optional(
+    Type.Unsafe<Record<string, string>>({
+      title: 'data',
+      type: 'object',
+      maxProperties: 30,
+      propertyNames: { maxLength: 64 },
+      additionalProperties: { type: 'string', maxLength: 1000 },
+    }),
+  ),
+});
 
+function readPayload(body: Static<typeof SEND>): { type: PushType; payload: PushPayload } {
   const payload: PushPayload = {};
-  if (fields.notification !== undefined && fields.notification !== null) {
-    const inner = fields.notification;
-    if (typeof inner !== 'object' || Array.isArray(inner)) {
-      v.add('notification', 'El campo notification debe ser un objeto.');
-    } else {
-      const n = new BodyValidator(inner);
-      const title = n.text('title', { label: 'title', max: 200 });
-      const text = n.text('body', { label: 'body', max: 2000, multiline: true });
-      try {
-        n.check();
-        payload.notification = {
-          ...(title !== null ? { title } : {}),
-          ...(text !== null ? { body: text } : {}),
-        };
-      } catch (error) {
-        for (const [key, messages] of Object.entries((error as HttpError).errors ?? {})) {
-          for (const message of messages) v.add(`notification.${key}`, message);
-        }
-      }
-    }
+  if (body.notification) {
+    const title = given(body.notification.title);
+    const text = given(body.notification.body);
+    payload.notification = {
+      ...(title !== null ? { title } : {}),
+      ...(text !== null ? { body: text } : {}),
+    };
   }
-  if (fields.data !== undefined && fields.data !== null) {
-    const data = fields.data;
-    if (typeof data !== 'object' || Array.isArray(data)) {
-      v.add('data', 'El campo data debe ser un objeto.');
-    } else {
-      const entries = Object.entries(data);
-      if (entries.length > 30) v.add('data', 'El campo data admite como máximo 30 claves.');
-      else if (
-        entries.some(([k, value]) => k.length > 64 || typeof value !== 'string' || value.length > 1000)
-      ) {
-        v.add('data', 'Cada valor de data debe ser un texto de hasta 1000 caracteres.');
-      } else payload.data = Object.fromEntries(entries) as Record<string, string>;
-    }
+  if (body.data) payload.data = { ...body.data };
+  if (!payload.notification && !payload.data) {
+    throw invalid({ notification: ['Envíe notification, data o ambos.'] });
   }
-  if (!payload.notification && !payload.data && !v.has('notification') && !v.has('data')) {
-    v.add('notification', 'Envíe notification, data o ambos.');
-  }
-  v.check();
-  return { type: type as PushType, payload };
+  return { type: body.type ?? 'message', payload };
 }
 
-export function registerPushRoutes(app: FastifyInstance, hub: PushHub): void {
+export function registerPushRoutes(scope: FastifyInstance, hub: PushHub): void {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
   const heartbeat = setInterval(() => hub.ping(), 20_000);
   heartbeat.unref();
   app.addHook('preClose', async () => {
@@ -111,7 +102,7 @@ export function registerPushRoutes(app: FastifyInstance, hub: PushHub): void {
     request.raw.on('close', () => raw.end());
   });
 
-  app.post('/dev/push/send', async (request) => {
+  app.post('/dev/push/send', { schema: { body: SEND } }, async (request) => {
     const { type, payload } = readPayload(request.body);
     const clientes = hub.send(type, payload);
     return { message: 'Notificación enviada', clientes };

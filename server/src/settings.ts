@@ -8,8 +8,12 @@ export interface Settings {
   tokenTtlDays: number;
   /** Live tokens kept per account; signing in once more revokes the oldest. */
   maxTokensPerUser: number;
-  /** Failed sign-ins per e-mail, and per client address, within the window before answering 429. */
+  /** Failed sign-ins of one e-mail from one client address within the window before answering 429. */
   loginMaxFailures: number;
+  /** Failed sign-ins from one client address, over any e-mails, within the window before answering 429. */
+  loginMaxFailuresPerAddress: number;
+  /** Once an e-mail has failed loginMaxFailures times from anywhere: at most one try of it per this many s. */
+  loginSlowdownSeconds: number;
   loginWindowMinutes: number;
   /** Wall posts accepted per client address per minute. */
   wallPostsPerMinute: number;
@@ -22,6 +26,8 @@ export const DEFAULT_SETTINGS: Settings = {
   tokenTtlDays: 30,
   maxTokensPerUser: 10,
   loginMaxFailures: 10,
+  loginMaxFailuresPerAddress: 100,
+  loginSlowdownSeconds: 10,
   loginWindowMinutes: 15,
   wallPostsPerMinute: 6,
   devPush: false,
@@ -72,6 +78,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, host: string): Partial<S
     tokenTtlDays: positiveInteger(env, 'TOKEN_TTL_DAYS'),
     maxTokensPerUser: positiveInteger(env, 'MAX_TOKENS_PER_USER'),
     loginMaxFailures: positiveInteger(env, 'LOGIN_MAX_FAILURES'),
+    loginMaxFailuresPerAddress: positiveInteger(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS'),
+    loginSlowdownSeconds: positiveInteger(env, 'LOGIN_SLOWDOWN_SECONDS'),
     loginWindowMinutes: positiveInteger(env, 'LOGIN_WINDOW_MINUTES'),
     wallPostsPerMinute: positiveInteger(env, 'WALL_POSTS_PER_MINUTE'),
     // Only a loopback listener offers them unless told otherwise: they need no sign-in.

@@ -71,8 +71,8 @@ export function supportPage(contacto: Record<string, unknown>): string {
   <h2>Tu cuenta</h2>
   <p>Para usar la aplicación necesitas una cuenta de asistente.</p>
   <ol>
-    <li>En la pantalla de inicio toca <strong>Regístrate</strong> y llena tu nombre, apellido paterno, correo,
-        teléfono, empresa o institución y puesto.</li>
+    <li>En la pantalla de inicio toca <strong>Crear Cuenta</strong> y llena tu nombre, tus
+        <strong>Apellidos</strong>, tu correo, teléfono, empresa o institución y puesto.</li>
     <li>Elige una contraseña de al menos 8 caracteres y escríbela dos veces.</li>
     <li>Al terminar entrarás directamente. Las siguientes veces basta con tu correo y contraseña.</li>
   </ol>
@@ -170,18 +170,21 @@ export function supportPage(contacto: Record<string, unknown>): string {
 `;
 }
 
+/**
+ * The content policy of every answer. Only the help page is a document: its styles are inline and it loads
+ * nothing from elsewhere; JSON and images lose nothing by it.
+ */
+export const HELP_PAGE_POLICY = {
+  defaultSrc: ["'none'"],
+  styleSrc: ["'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:'],
+  baseUri: ["'none'"],
+  formAction: ["'none'"],
+};
+
 export function registerSupportRoutes(app: FastifyInstance, { db }: AppContext): void {
   const queries = createInfoQueries(db);
   const send = () => supportPage(queries.contact());
-  app.get('/support/', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'Content-Security-Policy',
-        "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
-      )
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(send()),
-  );
+  app.get('/support/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(send()));
   app.get('/support', async (_request, reply) => reply.redirect('/support/', 301));
 }

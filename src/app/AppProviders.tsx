@@ -4,20 +4,26 @@ import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
 import type { FilesPort } from '../core/ports/files';
 import type { LinksPort } from '../core/ports/links';
+import type { LocalNotificationsPort } from '../core/ports/localNotifications';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
+import type { SharePort } from '../core/ports/share';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
 import { ProviderRegistry } from '../core/state/ProviderRegistry';
+import { OfflineCopy } from '../core/storage/OfflineCopy';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../core/time/clock';
 import { registerAuthFeature } from '../features/auth/auth.module';
+import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
 import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
+import { createLocalNotificationsPort } from '../platform/localNotifications';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
+import { createSharePort } from '../platform/share';
 import { appPushPort } from './platformServices';
 
 /** Device services the root may be given instead of the real plugins (tests, previews). */
@@ -30,6 +36,8 @@ export interface AppServices {
   links?: LinksPort;
   clock?: Clock;
   files?: FilesPort;
+  localNotifications?: LocalNotificationsPort;
+  share?: SharePort;
 }
 
 /** The core services over the given device services, the real adapters for the ones not given. */
@@ -45,7 +53,24 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
     files: services.files ?? createCapacitorFilesPort(),
+    localNotifications: services.localNotifications ?? createLocalNotificationsPort(),
+    share: services.share ?? createSharePort(),
   };
+}
+
+/** The device's copy of what the signed-in user read, kept per user in the object database. */
+export function registerOfflineCopy(
+  registry: ProviderRegistry,
+  core: Pick<CoreServices, 'kesto' | 'clock'>,
+): void {
+  registry.register(OfflineCopy, {
+    create: (r) =>
+      new OfflineCopy(
+        core.kesto,
+        () => (r.isDisposed ? null : (r.read(AuthProvider).user?.id ?? null)),
+        core.clock,
+      ),
+  });
 }
 
 // The core services each root's registry was built over, for the features registered once the shell loads.
@@ -64,6 +89,7 @@ export function createAppRegistry(services: AppServices = {}): {
   const registry = new ProviderRegistry();
   registerCoreHolders(registry, core);
   registerAuthFeature(registry, core);
+  registerOfflineCopy(registry, core);
   registerNotificationsFeature(registry);
   coreOfRegistry.set(registry, core);
   return { registry, core };

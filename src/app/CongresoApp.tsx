@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../core/log/log';
 import { navigatorKey, ScreenStack } from '../core/navigation';
 import { useAfterFinalUnmount, useRead, useRegistry, useWatch } from '../core/state/hooks';
@@ -10,6 +10,7 @@ import { _initFirebaseMessagingListeners } from '../features/notifications/prese
 import { SplashScreen } from '../features/splash/presentation/screens/SplashScreen';
 import { applyStatusBarStyle } from '../platform/statusBar';
 import type { PushPort } from '../core/ports/push';
+import { lazyWithRetry } from '../shared/components/LoadBoundary';
 import { MessageHost } from '../shared/components/TransientMessages';
 import { whenIdle } from './idle';
 import { addShellFeatures } from './AppProviders';
@@ -30,7 +31,19 @@ const loadShell = () =>
       return module;
     }),
   ]);
-const MainTabView = lazy(async () => {
+
+/**
+ * Starts the download of the shell's code and of the HTTP client's. Used at start-up when a session is
+ * stored, so a signed-in launch does not wait for the session check before fetching what it will show.
+ */
+export function preloadShell(): void {
+  void loadShell().catch(() => undefined);
+  void import('../core/network/ApiTransport').catch(() => undefined);
+}
+
+// A failed download shows its own message with a retry in place of the shell: without it the root would be torn
+// down, and the tear-down signs the attendee out.
+const MainTabView = lazyWithRetry(async () => {
   const [{ MainTabView: Shell }, { registerShellFeatures }, { ThemeFrame }] = await loadShell();
   // The shell's features are registered before its first render reads them; once per root.
   function ShellWithFeatures() {
@@ -130,11 +143,8 @@ function SessionGate({ state }: { state: AuthState }) {
   const signedOut = state === AuthState.unauthenticated;
   useEffect(() => {
     if (!signedOut) return;
-    return whenIdle(() => {
-      void loadShell().catch(() => undefined);
-      // The HTTP client's code, so signing in does not wait for it.
-      void import('../core/network/ApiTransport').catch(() => undefined);
-    });
+    // The HTTP client's code comes with it, so signing in does not wait for it.
+    return whenIdle(preloadShell);
   }, [signedOut]);
   if (state === AuthState.initializing) return <SplashScreen />;
   if (state === AuthState.authenticated)

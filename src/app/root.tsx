@@ -3,10 +3,25 @@
 
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { StartupErrorScreen } from '../features/splash/presentation/screens/StartupErrorScreen';
+import {
+  StartupErrorScreen,
+  type StartupFailureCause,
+} from '../features/splash/presentation/screens/StartupErrorScreen';
+import { SecureStorageKeys } from '../core/storage/SecureStorage';
+import { createCapacitorSecureStore } from '../platform/secureStore';
 import { AppProviders } from './AppProviders';
-import { CongresoAppWrapper } from './CongresoApp';
+import { CongresoAppWrapper, preloadShell } from './CongresoApp';
 import '../shared/theme/base.css';
+
+// This module evaluates while the start-up steps still wait on the databases. With a session stored, the
+// shell is what comes next, so its code downloads now rather than after the session check has answered.
+// Signed out, the login screen fetches it once it is painted and the page is idle.
+void createCapacitorSecureStore()
+  .get(SecureStorageKeys.token)
+  .then((token) => {
+    if (token) preloadShell();
+  })
+  .catch(() => undefined);
 
 let root: Root | null = null;
 
@@ -25,6 +40,6 @@ export function mountApp(): void {
 }
 
 /** Shows which start-up step failed, with a way to run the sequence again. */
-export function mountStartupError(step: string, detail: string, onRetry: () => void): void {
-  mount(<StartupErrorScreen step={step} detail={detail} onRetry={onRetry} />);
+export function mountStartupError(step: string, cause: StartupFailureCause, onRetry: () => void): void {
+  mount(<StartupErrorScreen step={step} cause={cause} onRetry={onRetry} />);
 }

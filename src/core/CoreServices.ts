@@ -2,8 +2,10 @@ import type { KestoDB } from './database/KestoDB';
 import type { ApiClient } from './network/ApiClient';
 import type { FilesPort } from './ports/files';
 import type { LinksPort } from './ports/links';
+import type { LocalNotificationsPort } from './ports/localNotifications';
 import type { NetworkPort } from './ports/network';
 import type { PushPort } from './ports/push';
+import type { SharePort } from './ports/share';
 import type { SecureStorage } from './storage/SecureStorage';
 import type { Clock } from './time/clock';
 
@@ -24,4 +26,8 @@ export interface CoreServices {
   clock: Clock;
   /** The app's bundled assets and its temporary directory. */
   files: FilesPort;
+  /** Notifications scheduled on the device (reminders). */
+  localNotifications: LocalNotificationsPort;
+  /** The share sheet, the clipboard and file hand-over. */
+  share: SharePort;
 }

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import type { SqlJsStatic } from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../core/error/exceptions';
+import { AppException, DamagedDatabaseException } from '../core/error/exceptions';
 import type { SqlAdapter } from '../core/ports/sqlite';
 import { insertStatement, openDatabase, type SqlDatabase } from '../core/storage/sql';
 import { SqlJsConnection } from '../core/storage/SqlJsConnection';
@@ -212,7 +212,10 @@ describe('errors cross from the worker unchanged', () => {
 
   async function directAdapter(): Promise<SqlAdapter> {
     const SQL = await loadSqlJs();
-    return { open: async () => new SqlJsConnection(new SQL.Database(), async () => undefined) };
+    return {
+      open: async () => new SqlJsConnection(new SQL.Database(), async () => undefined),
+      remove: async () => undefined,
+    };
   }
 
   it.each(cases)('$name', async ({ act }) => {
@@ -233,9 +236,13 @@ describe('errors cross from the worker unchanged', () => {
   it('keeps the message and class of errors from the image store', async () => {
     const indexedDB = new IDBFactory();
     await storeRaw(indexedDB, KEY, { not: 'an image' });
-    const error = await openDatabase(adapterOn(indexedDB), FILE, options).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AppException);
+    const adapter = adapterOn(indexedDB);
+    const error = await openDatabase(adapter, FILE, options).catch((e: unknown) => e);
+    // Marked as damaged on its way from the worker, so start-up can discard the file.
+    expect(error).toBeInstanceOf(DamagedDatabaseException);
     expect(String(error)).toBe('Exception: La base de datos guardada "tov2026SQLite.db" no es legible');
+    await adapter.remove(FILE);
+    expect(await texts(await openDatabase(adapter, FILE, options))).toEqual(['primera']);
 
     const refusing = {
       open: () => {

@@ -78,6 +78,10 @@ export class SqliteWorkerClient implements SqlAdapter {
     return new WorkerConnection(this, id);
   }
 
+  async remove(fileName: string): Promise<void> {
+    await this.call('remove', 0, [fileName]);
+  }
+
   call(op: SqliteOp, conn: number, args: unknown[]): Promise<unknown> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
@@ -195,5 +199,9 @@ export const browserSqliteAdapter: SqlAdapter = {
   open(fileName: string) {
     if (!client || client.failed) client = pageClient();
     return client.open(fileName);
+  },
+  remove(fileName: string) {
+    if (!client || client.failed) client = pageClient();
+    return client.remove(fileName);
   },
 };

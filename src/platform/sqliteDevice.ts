@@ -2,6 +2,7 @@
 // own (./sqliteBrowser.ts).
 
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { DamagedDatabaseException, errorText } from '../core/error/exceptions';
 import type { RunResult, SqlAdapter, SqlConnection, SqlRow, SqlValue } from '../core/ports/sqlite';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -12,14 +13,26 @@ function connectionName(fileName: string): string {
   return fileName.replace(/\.db$/i, '');
 }
 
-async function connect(name: string): Promise<SQLiteDBConnection> {
+// SQLite's own words for a file it cannot read as a database.
+const DAMAGED = /not a database|malformed|corrupt/i;
+
+async function connection(name: string): Promise<SQLiteDBConnection> {
   const consistent = (await sqlite.checkConnectionsConsistency()).result ?? false;
   const existing = (await sqlite.isConnection(name, false)).result ?? false;
-  const db =
-    consistent && existing
-      ? await sqlite.retrieveConnection(name, false)
-      : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
-  if (!(await db.isDBOpen()).result) await db.open();
+  return consistent && existing
+    ? await sqlite.retrieveConnection(name, false)
+    : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+}
+
+async function connect(name: string): Promise<SQLiteDBConnection> {
+  const db = await connection(name);
+  if (!(await db.isDBOpen()).result) {
+    await db.open().catch((error: unknown) => {
+      const text = errorText(error);
+      if (DAMAGED.test(text)) throw new DamagedDatabaseException(text, { cause: error });
+      throw error;
+    });
+  }
   return db;
 }
 
@@ -78,5 +91,15 @@ export const capacitorSqliteAdapter: SqlAdapter = {
   async open(fileName: string): Promise<SqlConnection> {
     const name = connectionName(fileName);
     return new CapacitorConnection(name, await connect(name));
+  },
+  async remove(fileName: string): Promise<void> {
+    const name = connectionName(fileName);
+    // The plugin deletes a database only through a connection registered for it.
+    await connection(name);
+    try {
+      await CapacitorSQLite.deleteDatabase({ database: name, readonly: false });
+    } finally {
+      await sqlite.closeConnection(name, false).catch(() => undefined);
+    }
   },
 };

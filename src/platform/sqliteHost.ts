@@ -4,7 +4,7 @@
 // unchanged.
 
 import type { SqlJsStatic } from 'sql.js';
-import { AppException } from '../core/error/exceptions';
+import { AppException, DamagedDatabaseException } from '../core/error/exceptions';
 import type { SqlStatement, SqlValue } from '../core/ports/sqlite';
 import { SqlJsConnection } from '../core/storage/SqlJsConnection';
 import { type Endpoint, type SqliteReply, type SqliteRequest, toWire } from './sqliteProtocol';
@@ -67,14 +67,22 @@ export class ImageStore {
     const tag = Object.prototype.toString.call(value);
     if (tag === '[object Uint8Array]') return value as Uint8Array;
     if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
-    throw new AppException(`La base de datos guardada "${key}" no es legible`);
+    throw new DamagedDatabaseException(`La base de datos guardada "${key}" no es legible`);
   }
 
   /** Resolves once the transaction has committed, so the image is on disk when the caller goes on. */
-  async write(key: string, image: Uint8Array): Promise<void> {
+  write(key: string, image: Uint8Array): Promise<void> {
+    return this.change((store) => store.put(image, key));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.change((store) => store.delete(key));
+  }
+
+  private async change(apply: (store: IDBObjectStore) => void): Promise<void> {
     const db = await this.database();
     const txn = db.transaction(STORE, 'readwrite');
-    txn.objectStore(STORE).put(image, key);
+    apply(txn.objectStore(STORE));
     await new Promise<void>((resolve, reject) => {
       txn.oncomplete = () => resolve();
       txn.onerror = () => reject(txn.error ?? new AppException('No se pudo guardar la base de datos'));
@@ -112,6 +120,7 @@ export function serveSqlite(endpoint: Endpoint, { engine, images }: SqliteHostOp
 
   function perform({ op, conn: id, args }: SqliteRequest): Promise<unknown> {
     if (op === 'open') return open(String(args[0]));
+    if (op === 'remove') return images.remove(storeKey(String(args[0])));
     // A closed connection stays in the map, so using it fails as sql.js itself makes it fail.
     const conn = connections.get(id);
     if (!conn) throw new AppException(`Conexión SQLite desconocida: ${id}`);

@@ -1,7 +1,7 @@
 // The messages between the page and the SQLite worker. Errors cross as plain data, because structured
 // cloning turns an AppException into a bare Error and would change the text callers log and show.
 
-import { AppException } from '../core/error/exceptions';
+import { AppException, DamagedDatabaseException } from '../core/error/exceptions';
 
 export type SqliteOp =
   | 'open'
@@ -15,7 +15,8 @@ export type SqliteOp =
   | 'commit'
   | 'rollback'
   | 'persist'
-  | 'close';
+  | 'close'
+  | 'remove';
 
 export interface SqliteRequest {
   id: number;
@@ -26,7 +27,7 @@ export interface SqliteRequest {
 }
 
 export type WireError =
-  | { kind: 'app' | 'error' | 'dom'; name: string; message: string }
+  | { kind: 'app' | 'damaged' | 'error' | 'dom'; name: string; message: string }
   | { kind: 'value'; value: string | number | boolean | null };
 
 export type SqliteReply =
@@ -39,6 +40,8 @@ export interface Endpoint {
 }
 
 export function toWire(error: unknown): WireError {
+  if (error instanceof DamagedDatabaseException)
+    return { kind: 'damaged', name: error.name, message: error.message };
   if (error instanceof AppException) return { kind: 'app', name: error.name, message: error.message };
   if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
     return { kind: 'dom', name: error.name, message: error.message };
@@ -65,6 +68,8 @@ export function fromWire(wire: WireError): unknown {
       return wire.value;
     case 'app':
       return new AppException(wire.message);
+    case 'damaged':
+      return new DamagedDatabaseException(wire.message);
     case 'dom':
       return new DOMException(wire.message, wire.name);
     case 'error': {

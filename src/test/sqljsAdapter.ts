@@ -35,6 +35,10 @@ export class SqlJsAdapter implements SqlAdapter {
     return new SqlJsConnection(db, async (saved) => void this.files.set(fileName, saved));
   }
 
+  async remove(fileName: string): Promise<void> {
+    this.files.delete(fileName);
+  }
+
   /** Runs raw SQL on a stored file image, outside any open connection (to prepare or inspect a file). */
   async withFile<T>(fileName: string, fn: (db: Database) => T): Promise<T> {
     const SQL = await loadSqlJs();

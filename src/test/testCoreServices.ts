@@ -7,9 +7,11 @@ import { ApiClient } from '../core/network/ApiClient';
 import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
+import type { SharePort } from '../core/ports/share';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock } from '../core/time/clock';
 import { MemoryFiles } from './MemoryFiles';
+import { MemoryNotifications } from './MemoryNotifications';
 import { MemorySecureStore } from './MemorySecureStore';
 
 /** Always on Wi-Fi, never reports a change. */
@@ -24,6 +26,12 @@ export const silentPush: PushPort = {
   onForegroundMessage: async () => undefined,
   onNotificationOpened: async () => undefined,
   getInitialNotification: async () => null,
+};
+
+/** Shares nothing: every share is cancelled by the user. */
+export const cancelledShare: SharePort = {
+  shareText: async () => 'cancelled',
+  shareFile: async () => 'cancelled',
 };
 
 export function testCoreServices(
@@ -41,6 +49,8 @@ export function testCoreServices(
     links: closedLinks,
     clock: systemClock,
     files: new MemoryFiles(),
+    localNotifications: new MemoryNotifications(),
+    share: cancelledShare,
     ...ports,
   };
 }

@@ -14,6 +14,7 @@ import { currentUserFromBody } from '../../features/auth/data/datasources/AuthRe
 import { AuthResponse } from '../../features/auth/data/models/AuthResponse';
 import { RegisterResponse } from '../../features/auth/data/models/RegisterResponse';
 import { UserModel } from '../../features/auth/data/models/UserModel';
+import { readSalasTable } from '../../features/mapa/data/models/SalasTable';
 import { Event, EventType } from '../../features/sesiones/domain/entities/Event';
 
 export interface ParserUnderTest {
@@ -362,6 +363,25 @@ export const PARSERS: readonly ParserUnderTest[] = [
     documents: documents([{ data: [programa, { ...programa, id: 13 }] }]),
     parse: (input) => AgendaBodies.sesionesPorDia(input),
     unsound: unsoundList(unsoundSesion),
+  },
+  {
+    name: 'map room table',
+    documents: documents([
+      { salas: [{ nombre: 'Sala Agaves', pagina: 2, x: 300, y: 340, ancho: 260, alto: 170 }] },
+      { salas: [] },
+    ]),
+    parse: (input) => readSalasTable(input),
+    unsound: unsoundList((row) => {
+      const r = row as Record<string, unknown>;
+      return first(
+        check(isText(r.nombre) && (r.nombre as string).trim() !== '', 'a room without a name'),
+        check(Number.isInteger(r.pagina) && (r.pagina as number) >= 1, 'a page below 1'),
+        check(
+          [r.x, r.y].every(Number.isFinite) && (r.ancho as number) > 0 && (r.alto as number) > 0,
+          'a rectangle without size',
+        ),
+      );
+    }),
   },
   {
     name: 'personal agenda answer',

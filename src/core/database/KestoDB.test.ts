@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../error/exceptions';
+import { KESTO_SCHEMA_V1 } from './collections';
 import { KESTO_DB_NAME, KestoDB } from './KestoDB';
 
 const day = (d: number) => new Date(2026, 5, d, 9, 0);
@@ -67,6 +68,12 @@ async function seed(userId: number) {
     pendingSync: true,
     pendingOperation: 'remove',
   });
+  await KestoDB.instance.saveDocument({
+    userId,
+    key: '/v1/mi-agenda',
+    data: { sesiones: [] },
+    storedAt: day(3),
+  });
 }
 
 async function countsFor(userId: number) {
@@ -103,7 +110,7 @@ describe('initialize', () => {
     expect(handle.isOpen()).toBe(true);
   });
 
-  it('creates the five collections in order with their indexes in IndexedDB', async () => {
+  it('creates the collections in order with their indexes in IndexedDB', async () => {
     const db = await open();
     const idb = db.backendDB();
     expect(idb.name).toBe('congreso_cache_db');
@@ -113,7 +120,9 @@ describe('initialize', () => {
       'SesionEntity',
       'ExpositorEntity',
       'AgendaItem',
+      'DocumentEntity',
     ]);
+    expect(db.verno).toBe(2);
     const tx = idb.transaction([...idb.objectStoreNames], 'readonly');
     const indexes = (store: string) =>
       [...tx.objectStore(store).indexNames].map((name) => {
@@ -142,6 +151,46 @@ describe('initialize', () => {
       'userId',
     ]);
     expect(tx.objectStore('AgendaItem').autoIncrement).toBe(true);
+    expect(indexes('DocumentEntity')).toEqual(['[userId+key] unique', 'userId']);
+  });
+
+  it('upgrades a first-version database in place, keeping what it held', async () => {
+    // An installation from before the documents collection, with one entry of each kind stored.
+    const old = new Dexie(KESTO_DB_NAME);
+    old.version(1).stores(KESTO_SCHEMA_V1);
+    await old.table('DiaEntity').add({
+      backendId: 1,
+      congresoId: 1,
+      date: day(15),
+      lastUpdatedAt: day(1),
+      name: 'Día 1',
+      userId: 7,
+      userIdBackendId: 7,
+    });
+    await old.table('AgendaItem').add({
+      addedAt: day(2),
+      sesionId: 5,
+      userId: 7,
+      userIdSesionId: 7,
+      pendingSync: 1,
+      pendingOperation: 'add',
+    });
+    old.close();
+
+    const db = await open();
+    expect(db.verno).toBe(2);
+    expect(await db.DiaEntity.toArray()).toMatchObject([{ name: 'Día 1', date: day(15), userId: 7 }]);
+    expect(await KestoDB.instance.getByUserIdSesionIdSesionId(7, 5)).toMatchObject({
+      pendingSync: true,
+      pendingOperation: 'add',
+    });
+    await KestoDB.instance.saveDocument({
+      userId: 7,
+      key: '/v1/sponsors',
+      data: { data: {} },
+      storedAt: day(3),
+    });
+    expect(await KestoDB.instance.getDocument(7, '/v1/sponsors')).toMatchObject({ data: { data: {} } });
   });
 
   it('lets an open failure reach the caller, stays uninitialised and can be retried', async () => {
@@ -161,15 +210,15 @@ describe('initialize', () => {
 });
 
 describe('clearUserCache', () => {
-  it("removes only the given user's objects, from all five collections", async () => {
+  it("removes only the given user's objects, from every collection", async () => {
     await open();
     await seed(1);
     await seed(2);
-    expect(await countsFor(1)).toEqual([1, 1, 1, 1, 2]);
+    expect(await countsFor(1)).toEqual([1, 1, 1, 1, 2, 1]);
 
     await KestoDB.instance.clearUserCache(1);
-    expect(await countsFor(1)).toEqual([0, 0, 0, 0, 0]);
-    expect(await countsFor(2)).toEqual([1, 1, 1, 1, 2]);
+    expect(await countsFor(1)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(await countsFor(2)).toEqual([1, 1, 1, 1, 2, 1]);
     expect(await KestoDB.instance.getByUserIdSesionIdSesionId(2, 202)).toMatchObject({
       userId: 2,
       sesionId: 202,
@@ -180,7 +229,7 @@ describe('clearUserCache', () => {
     await open();
     await seed(2);
     await KestoDB.instance.clearUserCache(7);
-    expect(await countsFor(2)).toEqual([1, 1, 1, 1, 2]);
+    expect(await countsFor(2)).toEqual([1, 1, 1, 1, 2, 1]);
   });
 
   it('leaves every collection as it was when a later step fails', async () => {
@@ -195,7 +244,34 @@ describe('clearUserCache', () => {
     } finally {
       db.AgendaItem.hook('deleting').unsubscribe(failLast);
     }
-    expect(await countsFor(1)).toEqual([1, 1, 1, 1, 2]);
+    expect(await countsFor(1)).toEqual([1, 1, 1, 1, 2, 1]);
+  });
+});
+
+describe('documents', () => {
+  it("keeps one document per user and key, replacing it in place; other users' stay apart", async () => {
+    await open();
+    const save = (userId: number, key: string, data: unknown, d: number) =>
+      KestoDB.instance.saveDocument({ userId, key, data, storedAt: day(d), text: JSON.stringify(data) });
+    await save(1, '/v1/agenda/por-dia/1', { data: [1] }, 2);
+    await save(1, '/v1/agenda/por-dia/2', { data: [2] }, 2);
+    await save(2, '/v1/agenda/por-dia/1', { data: ['b'] }, 2);
+    const first = await KestoDB.instance.getDocument(1, '/v1/agenda/por-dia/1');
+    await save(1, '/v1/agenda/por-dia/1', { data: [1, 1] }, 4);
+
+    const again = await KestoDB.instance.getDocument(1, '/v1/agenda/por-dia/1');
+    expect(again).toEqual({ ...first, data: { data: [1, 1] }, text: '{"data":[1,1]}', storedAt: day(4) });
+    expect((await KestoDB.instance.getDocuments(1, '/v1/agenda/por-dia/')).map((d) => d.data)).toEqual([
+      { data: [1, 1] },
+      { data: [2] },
+    ]);
+    expect(await KestoDB.instance.getDocument(2, '/v1/agenda/por-dia/1')).toMatchObject({
+      data: { data: ['b'] },
+    });
+    expect(await KestoDB.instance.getDocument(3, '/v1/agenda/por-dia/1')).toBeUndefined();
+
+    await KestoDB.instance.deleteDocument(1, '/v1/agenda/por-dia/2');
+    expect(await KestoDB.instance.getDocuments(1, '/v1/')).toHaveLength(1);
   });
 });
 

@@ -5,10 +5,13 @@ import Dexie from 'dexie';
 import { AppException } from '../error/exceptions';
 import {
   KESTO_SCHEMA,
+  KESTO_SCHEMA_V1,
+  KESTO_SCHEMA_V2,
   prepareChange,
   prepareNew,
   readBack,
   type AgendaItem,
+  type DocumentEntity,
   type KestoTables,
 } from './collections';
 
@@ -22,7 +25,8 @@ export type KestoDatabase = Dexie & KestoTables;
 
 function createDatabase(): KestoDatabase {
   const db = new Dexie(KESTO_DB_NAME) as KestoDatabase;
-  db.version(1).stores(KESTO_SCHEMA);
+  db.version(1).stores(KESTO_SCHEMA_V1);
+  db.version(2).stores(KESTO_SCHEMA_V2);
   for (const name of TABLE_NAMES) {
     const table = db.table(name);
     table.hook('creating', (_key, obj) => prepareNew(name, obj));
@@ -74,7 +78,7 @@ export class KestoDB {
     return KestoDB.opening;
   }
 
-  /** Deletes every object of `userId` from the five collections in one write transaction (all or nothing). */
+  /** Deletes every object of `userId` from every collection in one write transaction (all or nothing). */
   async clearUserCache(userId: number): Promise<void> {
     const db = this.kesto;
     const tables = TABLE_NAMES.map((name) => db[name]);
@@ -97,6 +101,33 @@ export class KestoDB {
       const entry = await this.getByUserIdSesionIdSesionId(userId, sesionId);
       if (entry) await db.AgendaItem.delete(entry.id);
     });
+  }
+
+  /** Stores a document for the user under `key`, replacing the one stored there before. */
+  async saveDocument(document: Omit<DocumentEntity, 'id'>): Promise<void> {
+    const db = this.kesto;
+    await db.transaction('rw', db.DocumentEntity, async () => {
+      const existing = await this.getDocument(document.userId, document.key);
+      if (existing) await db.DocumentEntity.put({ ...document, id: existing.id });
+      else await db.DocumentEntity.add(document);
+    });
+  }
+
+  /** The user's document stored under `key`, if any. */
+  getDocument(userId: number, key: string): Promise<DocumentEntity | undefined> {
+    return this.kesto.DocumentEntity.where('[userId+key]').equals([userId, key]).first();
+  }
+
+  /** The user's documents whose key starts with `prefix`, in key order. */
+  getDocuments(userId: number, prefix: string): Promise<DocumentEntity[]> {
+    return this.kesto.DocumentEntity.where('[userId+key]')
+      .between([userId, prefix], [userId, prefix + '\uffff'])
+      .toArray();
+  }
+
+  /** Removes the user's document under `key`, if there is one. */
+  async deleteDocument(userId: number, key: string): Promise<void> {
+    await this.kesto.DocumentEntity.where('[userId+key]').equals([userId, key]).delete();
   }
 
   /** Closes and forgets the handle, as a new process would start (tests only). The stored data stays. */

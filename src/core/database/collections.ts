@@ -1,4 +1,4 @@
-// The five collections of the local object database: record types, their index declarations and the
+// The collections of the local object database: record types, their index declarations and the
 // write-time rules (derived properties, defaults). Records are cached per user; relations are backend ids.
 
 import type { InsertType, Table } from 'dexie';
@@ -88,6 +88,24 @@ export interface AgendaItem {
   userIdSesionId: number;
 }
 
+/**
+ * One whole backend document as a user last read it (the days, a day's sessions, the saved agenda, the
+ * information, the sponsors, the hotels), keyed by the path it was read from, so the same readers parse it
+ * back; or a change waiting to be sent that no other collection fits (a question).
+ */
+export interface DocumentEntity {
+  id: number;
+  /** The request path for a read copy ("/v1/mi-agenda"); "outbox/…" for a waiting change. */
+  key: string;
+  /** The decoded body as it arrived, or the waiting change. */
+  data: unknown;
+  /** The body's text as it arrived, when it came as text (readers that tell 12 from 12.0 read it). */
+  text?: string;
+  /** When this copy was stored. */
+  storedAt: Date;
+  userId: number;
+}
+
 export type NewCongresoEntity = InsertType<CongresoEntity, 'id' | 'userIdBackendId'>;
 export type NewDiaEntity = InsertType<DiaEntity, 'id' | 'userIdBackendId'>;
 export type NewSesionEntity = InsertType<
@@ -96,6 +114,7 @@ export type NewSesionEntity = InsertType<
 >;
 export type NewExpositorEntity = InsertType<ExpositorEntity, 'id' | 'userIdBackendId'>;
 export type NewAgendaItem = InsertType<AgendaItem, 'id' | 'userIdSesionId' | 'pendingSync'>;
+export type NewDocumentEntity = InsertType<DocumentEntity, 'id'>;
 
 export interface KestoTables {
   CongresoEntity: Table<CongresoEntity, number, NewCongresoEntity>;
@@ -103,16 +122,26 @@ export interface KestoTables {
   SesionEntity: Table<SesionEntity, number, NewSesionEntity>;
   ExpositorEntity: Table<ExpositorEntity, number, NewExpositorEntity>;
   AgendaItem: Table<AgendaItem, number, NewAgendaItem>;
+  DocumentEntity: Table<DocumentEntity, number, NewDocumentEntity>;
 }
 
-/** Index declarations, in registration order. Keys are auto-increment ids; "&" marks the unique index. */
-export const KESTO_SCHEMA: Record<keyof KestoTables, string> = {
+/**
+ * Index declarations of the first version, in registration order. Keys are auto-increment ids; "&" marks a
+ * unique index.
+ */
+export const KESTO_SCHEMA_V1 = {
   CongresoEntity: '++id, backendId, userId, [userIdBackendId+backendId]',
   DiaEntity: '++id, backendId, userId, congresoId, [userIdBackendId+backendId]',
   SesionEntity: '++id, backendId, userId, diaId, [userIdBackendId+backendId], [userIdDiaId+diaId]',
   ExpositorEntity: '++id, backendId, userId, [userIdBackendId+backendId]',
   AgendaItem: '++id, userId, sesionId, pendingSync, &[userIdSesionId+sesionId]',
-};
+} as const;
+
+/** Version 2 adds the documents collection; the five earlier ones, and what they hold, stay as they were. */
+export const KESTO_SCHEMA_V2 = { DocumentEntity: '++id, userId, &[userId+key]' } as const;
+
+/** Every collection of the current version, in registration order. */
+export const KESTO_SCHEMA: Record<keyof KestoTables, string> = { ...KESTO_SCHEMA_V1, ...KESTO_SCHEMA_V2 };
 
 type Fields = Record<string, unknown>;
 
@@ -124,6 +153,7 @@ export const WRITE_RULES: Record<keyof KestoTables, { derived: string[]; flags: 
   ExpositorEntity: { derived: ['userIdBackendId'], flags: [] },
   // IndexedDB cannot index booleans, so the indexed flag is stored as 1 / 0 and read back as a boolean.
   AgendaItem: { derived: ['userIdSesionId'], flags: ['pendingSync'] },
+  DocumentEntity: { derived: [], flags: [] },
 };
 
 export function prepareNew(table: keyof KestoTables, obj: Fields): void {

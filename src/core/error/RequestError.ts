@@ -68,3 +68,26 @@ export class RequestError extends Error {
     return `RequestError [${this.kind}]: ${this.message}`;
   }
 }
+
+const NO_ANSWER_KINDS: ReadonlySet<RequestErrorKind> = new Set([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'connectionError',
+]);
+
+/**
+ * Whether an error, or an error it wraps (each layer's prefix keeps the caught one as its cause), is a
+ * request that got no HTTP answer at all: no connection, or a time-out. An answer with any status is not.
+ */
+export function isWithoutAnswer(error: unknown): boolean {
+  const seen = new Set<unknown>();
+  let current: unknown = error;
+  while (current instanceof Error && !seen.has(current)) {
+    if (current instanceof RequestError)
+      return current.response === undefined && NO_ANSWER_KINDS.has(current.kind);
+    seen.add(current);
+    current = current.cause;
+  }
+  return false;
+}

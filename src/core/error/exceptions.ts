@@ -8,6 +8,11 @@ export class AppException extends Error {
   }
 }
 
+/** A stored database file that the engine cannot read as a database (damaged, or not a database at all). */
+export class DamagedDatabaseException extends AppException {
+  readonly damaged = true;
+}
+
 /** The text form of anything thrown: "{name}: {message}" for errors, the plain string form otherwise. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();

@@ -307,6 +307,44 @@ describe('the process-wide handle', () => {
   });
 });
 
+describe('a stored file that cannot be read', () => {
+  const DAMAGED_LOG = '⚠️ Base de datos local dañada: se creó de nuevo';
+  const header = new TextEncoder().encode('SQLite format 3\0');
+
+  it.each([
+    { name: 'text in place of a database', image: new TextEncoder().encode('<!doctype html><html></html>') },
+    { name: 'a header and nothing else', image: header },
+    {
+      name: 'a header followed by noise',
+      image: Uint8Array.from({ length: 8192 }, (_, i) => (i < 16 ? header[i] : (i * 37) % 251)),
+    },
+  ])('is discarded and created afresh with the sample data: $name', async ({ image }) => {
+    adapter.files.set('tov2026.db', image);
+
+    const db = await DatabaseHelper.instance.database;
+
+    expect(await count(db, 'events')).toBe(15);
+    expect(await db.getVersion()).toBe(1);
+    expect(log.lines[0]).toMatch(/^❌ .*tov2026\.db/);
+    expect(log.lines.slice(1)).toEqual([...CREATION_LOG, DAMAGED_LOG]);
+    // The new file is the one kept: the next run opens it without creating anything.
+    await DatabaseHelper.reset();
+    log.lines.length = 0;
+    expect(await count(await DatabaseHelper.instance.database, 'events')).toBe(15);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('fails start-up when the file cannot be removed, and keeps it', async () => {
+    const image = new TextEncoder().encode('no es una base de datos');
+    adapter.files.set('tov2026.db', image);
+    adapter.remove = () => Promise.reject(new Error('sin permiso'));
+
+    await expect(DatabaseHelper.instance.database).rejects.toThrow('sin permiso');
+    expect(adapter.files.get('tov2026.db')).toEqual(image);
+    expect(log.lines).not.toContain(DAMAGED_LOG);
+  });
+});
+
 describe('upgrade callback', () => {
   it('only logs the versions', async () => {
     const db = await DatabaseHelper.instance.database;

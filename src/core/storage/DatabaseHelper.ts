@@ -1,7 +1,7 @@
 // Owner of the SQLite store "tov2026.db": one process-wide handle, schema version 1, created and filled with
 // the demonstration events the first time the file is opened on a device.
 
-import { AppException } from '../error/exceptions';
+import { AppException, DamagedDatabaseException, errorText } from '../error/exceptions';
 import { debugLog } from '../log/log';
 import { toLocalDate, toLocalIso } from './localIso';
 import { insertStatement, openDatabase, type SqlAdapter, type SqlDatabase } from './sql';
@@ -332,11 +332,24 @@ export class DatabaseHelper {
     const source = DatabaseHelper.adapter;
     if (!source) throw new AppException('No SQLite engine has been given to DatabaseHelper');
     const adapter = typeof source === 'function' ? await source() : source;
-    return openDatabase(adapter, FILE_NAME, {
-      version: VERSION,
-      onCreate: (db, version) => this._createDB(db, version),
-      onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
-    });
+    const open = () =>
+      openDatabase(adapter, FILE_NAME, {
+        version: VERSION,
+        onCreate: (db, version) => this._createDB(db, version),
+        onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
+      });
+    try {
+      return await open();
+    } catch (error) {
+      // The file holds only the sample events and their metadata, which creation writes again: a file that
+      // cannot be read would otherwise stop every start.
+      if (!(error instanceof DamagedDatabaseException)) throw error;
+      debugLog(`❌ ${errorText(error)}`);
+      await adapter.remove(FILE_NAME);
+      const db = await open();
+      debugLog('⚠️ Base de datos local dañada: se creó de nuevo');
+      return db;
+    }
   }
 
   async _createDB(db: SqlDatabase, _version: number): Promise<void> {

@@ -104,6 +104,20 @@ export class SecureStorage {
     }
   }
 
+  /**
+   * The user fields as the last `saveUser` left them, or null when the id, name or e-mail is missing (or the
+   * id is not a whole number).
+   */
+  async readUser(): Promise<SavedUserFields | null> {
+    const id = await this.read(SecureStorageKeys.id);
+    const name = await this.read(SecureStorageKeys.name);
+    const email = await this.read(SecureStorageKeys.email);
+    if (id === null || !/^-?\d+$/.test(id) || name === null || email === null) return null;
+    const user: SavedUserFields = { id: Number(id), name, email };
+    for (const field of OPTIONAL_FIELDS) user[field] = await this.read(SecureStorageKeys[field]);
+    return user;
+  }
+
   async clearAuth(): Promise<void> {
     for (const key of CLEARED_ON_SIGN_OUT) await this.delete(key);
   }

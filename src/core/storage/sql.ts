@@ -2,7 +2,7 @@
 // transactions, and a versioned open (PRAGMA user_version). Engines plug in through `SqlAdapter`:
 // Capacitor SQLite on devices and in the browser (src/platform/sqlite.ts), sql.js in Node tests.
 
-import { AppException } from '../error/exceptions';
+import { AppException, DamagedDatabaseException, errorText } from '../error/exceptions';
 
 export type SqlValue = string | number | null | Uint8Array;
 /** What callers may bind: booleans are stored as 1 / 0. */
@@ -50,6 +50,8 @@ export interface SqlConnection {
 /** An engine that opens database files by name in its default databases location. */
 export interface SqlAdapter {
   open(fileName: string): Promise<SqlConnection>;
+  /** Deletes the file (no connection may be open on it); a file that does not exist is no error. */
+  remove(fileName: string): Promise<void>;
 }
 
 export interface SqlDatabase {
@@ -287,7 +289,15 @@ export async function openDatabase(
   const conn = await adapter.open(fileName);
   const db = new OpenDatabase(conn);
   try {
-    const current = await db.getVersion();
+    // The version is the first thing read from the file: a file that is not a database fails here.
+    const current = await db.getVersion().catch((error: unknown) => {
+      throw new DamagedDatabaseException(
+        `No se puede leer la base de datos ${fileName}: ${errorText(error)}`,
+        {
+          cause: error,
+        },
+      );
+    });
     if (current > version) {
       throw new AppException(`La base de datos tiene la versión ${current}, más nueva que ${version}`);
     }

@@ -3,6 +3,7 @@
 import type { CoreServices } from '../../core/CoreServices';
 import type { KestoDB } from '../../core/database/KestoDB';
 import { ConnectivityProvider } from '../../core/network/ConnectivityProvider';
+import { OfflineCopy } from '../../core/storage/OfflineCopy';
 import type { ProviderRegistry } from '../../core/state/ProviderRegistry';
 import { AuthState } from '../auth/domain/entities/AuthState';
 import { AuthProvider } from '../auth/presentation/providers/AuthProvider';
@@ -24,21 +25,27 @@ import {
   type AgendaProviderDeps,
 } from './presentation/providers/AgendaProvider';
 import { AgendaQuestionsProvider } from './presentation/providers/AgendaQuestionsProvider';
+import { RemindersProvider } from './presentation/providers/RemindersProvider';
 
 export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
   kesto: KestoDB;
 }
 
+/** What the reminders need beyond the agenda itself. */
+export type RemindersFeatureDeps = Pick<CoreServices, 'localNotifications' | 'secureStorage' | 'clock'>;
+
 export interface AgendaSources {
   auth: AgendaAuthSource;
   connectivity: AgendaConnectivitySource;
+  /** The device's copy of the user's reads; without it every read goes to the backend only. */
+  copy?: OfflineCopy;
 }
 
 /** What the agenda holder is built from, given the account and reachability it follows. */
 export function buildAgendaChain(deps: AgendaFeatureDeps, sources: AgendaSources): AgendaProviderDeps {
   const repository = new AgendaRepositoryImpl(
     new AgendaLocalDataSource(deps.kesto),
-    new AgendaRemoteDataSource(deps.apiClient),
+    new AgendaRemoteDataSource(deps.apiClient, sources.copy),
     sources.connectivity,
   );
   return agendaUseCases(repository, sources);
@@ -67,14 +74,23 @@ export function createAgendaQuestionsProvider(
 }
 
 /** Needs AuthProvider and ConnectivityProvider in the same registry. */
-export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFeatureDeps): void {
+export function registerAgendaFeature(
+  registry: ProviderRegistry,
+  deps: AgendaFeatureDeps & RemindersFeatureDeps,
+): void {
   registry.register(AgendaProvider, {
     create: (r) =>
       new AgendaProvider(
-        buildAgendaChain(deps, { auth: r.read(AuthProvider), connectivity: r.read(ConnectivityProvider) }),
+        buildAgendaChain(deps, {
+          auth: r.read(AuthProvider),
+          connectivity: r.read(ConnectivityProvider),
+          ...(r.isRegistered(OfflineCopy) ? { copy: r.read(OfflineCopy) } : {}),
+        }),
       ),
     // Both started at once; with the update rule's own initialize() all three reads overlap.
     afterCreate: (agenda, r) => {
+      // Reminders follow the saved sessions from the moment they exist, whichever screen is shown.
+      r.read(RemindersProvider).follow(agenda);
       if (r.read(AuthProvider).state !== AuthState.authenticated) return;
       void agenda.initialize();
       void agenda.refresh();
@@ -87,6 +103,17 @@ export function registerAgendaFeature(registry: ProviderRegistry, deps: AgendaFe
         else if (!signedIn && agenda.isInitialized) agenda.clear();
       },
     },
+  });
+
+  registry.register(RemindersProvider, {
+    create: (r) =>
+      new RemindersProvider({
+        notifications: deps.localNotifications,
+        settings: deps.secureStorage,
+        clock: deps.clock,
+        auth: r.read(AuthProvider),
+      }),
+    update: { dependsOn: [AuthProvider], run: (reminders) => void reminders.reconcile() },
   });
 
   registry.register(AgendaQuestionsProvider, { create: () => createAgendaQuestionsProvider(deps) });

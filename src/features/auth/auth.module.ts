@@ -1,6 +1,7 @@
 // Wiring of the accounts feature: data source → repository → use cases → the account holder.
 
 import type { CoreServices } from '../../core/CoreServices';
+import { ConnectivityProvider } from '../../core/network/ConnectivityProvider';
 import type { ProviderRegistry } from '../../core/state/ProviderRegistry';
 import { AuthRemoteDataSource } from './data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
@@ -34,8 +35,11 @@ export function buildAuthChain(deps: AuthFeatureDeps): AuthProviderDeps {
   };
 }
 
+/** Needs ConnectivityProvider in the same registry (read only once a session is kept offline). */
 export function registerAuthFeature(registry: ProviderRegistry, deps: AuthFeatureDeps): void {
   const chain = buildAuthChain(deps);
-  registry.register(AuthProvider, { create: () => new AuthProvider(chain) });
+  registry.register(AuthProvider, {
+    create: (r) => new AuthProvider({ ...chain, connectivity: () => r.read(ConnectivityProvider) }),
+  });
   registry.register(ProfileRepository, { create: () => new ProfileRepositoryImpl() });
 }

@@ -1,4 +1,6 @@
 import type { CoreServices } from '../../core/CoreServices';
+import { ConnectivityProvider } from '../../core/network/ConnectivityProvider';
+import { OfflineCopy } from '../../core/storage/OfflineCopy';
 import type { ProviderRegistry } from '../../core/state/ProviderRegistry';
 import { HotelsRemoteDataSource } from './data/datasources/HotelsRemoteDataSource';
 import { InfoRemoteDataSource } from './data/datasources/InfoRemoteDataSource';
@@ -22,23 +24,43 @@ export type InfoFeatureDeps = Pick<CoreServices, 'apiClient' | 'clock'>;
  */
 export function registerInfoFeature(registry: ProviderRegistry, deps: InfoFeatureDeps): void {
   const { apiClient, clock } = deps;
+  const copyOf = (r: ProviderRegistry) => (r.isRegistered(OfflineCopy) ? r.read(OfflineCopy) : undefined);
+  // A holder showing the device's copy asks again whenever the connection is reported back.
+  const whenOnline = (refreshCopy: (r: ProviderRegistry) => unknown) =>
+    registry.isRegistered(ConnectivityProvider)
+      ? {
+          update: {
+            dependsOn: [ConnectivityProvider],
+            run: (_holder: unknown, r: ProviderRegistry) => {
+              if (r.read(ConnectivityProvider).isOnline) void refreshCopy(r);
+            },
+          },
+        }
+      : {};
   registry.register(InfoProvider, {
-    create: () =>
+    create: (r) =>
       new InfoProvider(
-        new GetInfoUseCase(new InfoRepositoryImpl(new InfoRemoteDataSource(apiClient), clock)),
+        new GetInfoUseCase(new InfoRepositoryImpl(new InfoRemoteDataSource(apiClient, copyOf(r)), clock)),
       ),
     afterCreate: (info) => info.load(),
+    ...whenOnline((r) => r.read(InfoProvider).refreshCopy()),
   });
   registry.register(HotelsProvider, {
-    create: () =>
-      new HotelsProvider(new GetHotelesUseCase(new HotelsRepository(new HotelsRemoteDataSource(apiClient)))),
+    create: (r) =>
+      new HotelsProvider(
+        new GetHotelesUseCase(new HotelsRepository(new HotelsRemoteDataSource(apiClient, copyOf(r)))),
+      ),
     afterCreate: (hotels) => hotels.load(),
+    ...whenOnline((r) => r.read(HotelsProvider).refreshCopy()),
   });
   registry.register(SponsorsProvider, {
-    create: () =>
+    create: (r) =>
       new SponsorsProvider(
-        new GetSponsorsUseCase(new SponsorsRepositoryImpl(new SponsorsRemoteDataSource(apiClient))),
+        new GetSponsorsUseCase(
+          new SponsorsRepositoryImpl(new SponsorsRemoteDataSource(apiClient, copyOf(r))),
+        ),
       ),
     afterCreate: (sponsors) => sponsors.load(),
+    ...whenOnline((r) => r.read(SponsorsProvider).refreshCopy()),
   });
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
+import { AppBar } from '../ui/AppBar';
 import { ArrowBackIcon } from '../ui/icons';
 import { IconButton } from '../ui/IconButton';
-import './ScreenAppBar.css';
 
 interface Props {
   title: string;
@@ -12,26 +12,21 @@ interface Props {
   tone?: 'navy' | 'white';
 }
 
-/**
- * The app bar of a screen pushed onto a stack: a back arrow that closes it (shown whenever the stack can go
- * back), the title centred across the whole bar, and optional buttons at the right end.
- */
+/** The app bar of a screen pushed onto a stack: a back arrow that closes it whenever the stack can go back. */
 export function ScreenAppBar({ title, actions, tone = 'navy' }: Props) {
   const navigator = useNavigator();
   return (
-    <header className={`tov-app-bar tov-app-bar--${tone}`}>
-      {/* Three columns: the title stays centred and, when long, wraps between the buttons, never under them. */}
-      <div className="tov-app-bar__toolbar">
-        <span className="tov-app-bar__start">
-          {navigator.canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-        </span>
-        <h1 className="tov-app-bar__title">{title}</h1>
-        <span className="tov-app-bar__end">{actions}</span>
-      </div>
-    </header>
+    <AppBar
+      title={title}
+      tone={tone}
+      end={actions}
+      start={
+        navigator.canPop && (
+          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        )
+      }
+    />
   );
 }

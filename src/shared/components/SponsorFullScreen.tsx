@@ -1,10 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useNavigator } from '../../core/navigation';
+import { lazyWithRetry } from './LoadBoundary';
 
-const ZoomableImage = lazy(() => import('./ZoomableImage'));
+const ZoomableImage = lazyWithRetry(() => import('./ZoomableImage'));
 
 interface Props {
   imageUrl: string;

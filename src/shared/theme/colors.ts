@@ -1,21 +1,9 @@
-// The app's colours and shadows as plain values. The first screen is drawn without the component library,
-// so these live apart from the library's theme (AppTheme.ts), which loads with the tab shell.
+// The palette and the card shadows under the names the screens use; the values live in the design tokens.
+import { palette, shadow } from '../ui/tokens';
 
-export const AppColors = {
-  /** Primary: app bars, primary buttons, selected tab, icons. */
-  navy: '#1B365D',
-  /** Secondary: links, text buttons, focused fields, tab indicator. */
-  blue: '#4A90E2',
-  /** Page background. */
-  background: '#F8F9FA',
-  /** Error borders and messages. */
-  error: '#DC3545',
-  /** Borders, secondary text, unselected items. */
-  grey: '#6C757D',
-  white: '#FFFFFF',
-} as const;
+export const AppColors = palette;
 
 /** The standard card shadow: black at 10 %, 2 down, blur 4 (a CSS box-shadow). */
-export const cardShadow = '0px 2px 4px rgba(0,0,0,0.1)';
+export const cardShadow = shadow.card;
 /** A fainter shadow: black at 5 %, 1 down, blur 2 (a CSS box-shadow). */
-export const lightShadow = '0px 1px 2px rgba(0,0,0,0.05)';
+export const lightShadow = shadow.light;

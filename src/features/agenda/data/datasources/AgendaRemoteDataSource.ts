@@ -1,5 +1,7 @@
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
+import type { ApiResponse } from '../../../../core/error/RequestError';
+import { readThrough, type OfflineCopy } from '../../../../core/storage/OfflineCopy';
 import { DiaModel } from '../models/DiaModel';
 import { SesionModel } from '../models/SesionModel';
 import { asList, asObject } from '../models/json';
@@ -23,23 +25,30 @@ export const AgendaBodies = {
   },
 };
 
-/** The backend's days, day sessions and personal agenda. Failures reach the caller unchanged. */
+/**
+ * The backend's days, day sessions and personal agenda. Failures reach the caller unchanged; with `copy`, the
+ * three reads are also kept on the device and served from there when the backend gives no answer.
+ */
 export class AgendaRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly copy?: OfflineCopy,
+  ) {}
 
-  async getDias(): Promise<DiaModel[]> {
-    const response = await this.apiClient.get(ApiConfig.congresoDias);
-    return AgendaBodies.dias(response.data);
+  getDias(): Promise<DiaModel[]> {
+    return this.read(ApiConfig.congresoDias, (response) => AgendaBodies.dias(response.data));
   }
 
-  async getSesionesPorDia(diaId: number): Promise<SesionModel[]> {
-    const response = await this.apiClient.get(ApiConfig.agendaPorDia(diaId));
-    return AgendaBodies.sesionesPorDia(response.data);
+  getSesionesPorDia(diaId: number): Promise<SesionModel[]> {
+    return this.read(ApiConfig.agendaPorDia(diaId), (response) => AgendaBodies.sesionesPorDia(response.data));
   }
 
-  async getMyAgenda(): Promise<SesionModel[]> {
-    const response = await this.apiClient.get(ApiConfig.miAgenda);
-    return AgendaBodies.miAgenda(response.data);
+  getMyAgenda(): Promise<SesionModel[]> {
+    return this.read(ApiConfig.miAgenda, (response) => AgendaBodies.miAgenda(response.data));
+  }
+
+  private read<T>(path: string, accept: (response: ApiResponse) => T): Promise<T> {
+    return readThrough(this.apiClient, this.copy, path, accept);
   }
 
   async addToAgenda(sesionId: number): Promise<void> {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../../core/log/log';
+import { sameOrigin } from '../../../../core/storage/OfflineCopy';
 import type { ConnectivityProvider } from '../../../../core/network/ConnectivityProvider';
 import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
 import type { AgendaLocalDataSource } from '../datasources/AgendaLocalDataSource';
@@ -14,16 +15,29 @@ export class AgendaRepositoryImpl implements AgendaRepository {
   ) {}
 
   // The days path fixes congress 1, so the argument is not sent.
+  // A list served from the device's copy stays marked as one (storedAtOf) through the mapping.
   async getDias(_congresoId: number): Promise<Dia[]> {
-    return (await this.remote.getDias()).map((dia) => dia.toEntity());
+    const dias = await this.remote.getDias();
+    return sameOrigin(
+      dias,
+      dias.map((dia) => dia.toEntity()),
+    );
   }
 
   async getSesionesPorDia(diaId: number): Promise<Sesion[]> {
-    return (await this.remote.getSesionesPorDia(diaId)).map((sesion) => sesion.toEntity());
+    const sesiones = await this.remote.getSesionesPorDia(diaId);
+    return sameOrigin(
+      sesiones,
+      sesiones.map((sesion) => sesion.toEntity()),
+    );
   }
 
   async getMyAgenda(): Promise<Sesion[]> {
-    return (await this.remote.getMyAgenda()).map((sesion) => sesion.toEntity());
+    const sesiones = await this.remote.getMyAgenda();
+    return sameOrigin(
+      sesiones,
+      sesiones.map((sesion) => sesion.toEntity()),
+    );
   }
 
   async addToAgenda(sesionId: number): Promise<void> {

@@ -8,6 +8,7 @@ import { AppColors } from '../../../../shared/theme/AppTheme';
 import { classSheet } from '../../../../shared/theme/classSheet';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
+import { warnOfClash } from './clashWarning';
 import { plainIcon } from './PlainIcon';
 
 const Bookmark = plainIcon(BookmarkIcon, 'Bookmark');
@@ -149,6 +150,7 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
         floating: true,
         durationMs: 2000,
       });
+      if (!wasSaved) warnOfClash(agenda, sesionId);
     } else if (agenda.errorMessage) {
       showMessage({
         text: agenda.errorMessage,

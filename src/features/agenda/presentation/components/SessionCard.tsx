@@ -8,6 +8,8 @@ import { formatRangoHoras } from '../utils/formatting';
 import { AgendaButton } from './AgendaButton';
 import { plainIcon } from './PlainIcon';
 import { QuestionDialog } from './QuestionDialog';
+import { RoomMapLink } from './RoomMapLink';
+import { SessionMarks } from './SessionMarks';
 
 const Person = plainIcon(PersonIcon, 'Person');
 const LocationOn = plainIcon(LocationOnIcon, 'LocationOn');
@@ -22,6 +24,8 @@ export interface SessionCardProps {
   horaFin: Date;
   descripcion: string;
   onTap: () => void;
+  /** Notices shown at the foot of the card (an overlap, a programme change). */
+  marks?: readonly string[];
 }
 
 // The card is built from plain elements with fixed class names: a fast fling through a long day mounts a
@@ -56,7 +60,7 @@ const useCardSheet = classSheet(
 
 /** One session in the agenda lists: times, texts, the bookmark toggle and the question button. */
 export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
-  const { sesionId, titulo, ponente, sala, horaInicio, horaFin, descripcion, onTap } = props;
+  const { sesionId, titulo, ponente, sala, horaInicio, horaFin, descripcion, onTap, marks } = props;
   // A new key per opening gives the dialog a fresh, empty field each time.
   const [dialogKey, setDialogKey] = useState<number | null>(null);
   const { classes: c, style } = useCardSheet();
@@ -81,6 +85,7 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
         <p className={c.infoText} data-testid="session-room">
           {sala}
         </p>
+        {/\S/.test(sala) && <RoomMapLink sala={sala} />}
       </div>
       <button
         className={c.question}
@@ -93,6 +98,7 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
         <QuestionAnswer />
         Enviar pregunta al ponente
       </button>
+      {marks !== undefined && <SessionMarks marks={marks} />}
       {dialogKey !== null && (
         <QuestionDialog
           key={dialogKey}

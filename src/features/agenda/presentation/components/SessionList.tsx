@@ -31,11 +31,12 @@ interface RowProps {
   index: number;
   start: number;
   measure: (node: HTMLDivElement | null) => void;
+  marks: readonly string[] | undefined;
 }
 
 // The list re-renders whenever the mounted range or a measured height changes; a row whose session and
 // place are the same is left alone.
-const SessionRow = memo(function SessionRow({ sesion: s, index, start, measure }: RowProps) {
+const SessionRow = memo(function SessionRow({ sesion: s, index, start, measure, marks }: RowProps) {
   const { classes, style } = useRowSheet();
   return (
     <div
@@ -55,6 +56,7 @@ const SessionRow = memo(function SessionRow({ sesion: s, index, start, measure }
         horaFin={s.horaFin}
         descripcion={s.descripcion}
         onTap={noop}
+        marks={marks}
       />
     </div>
   );
@@ -64,7 +66,16 @@ const SessionRow = memo(function SessionRow({ sesion: s, index, start, measure }
  * A scrolling list of session cards. Only the cards in and near the viewport are mounted, so a day of
  * hundreds of sessions costs about as much as a screenful; card heights are measured as they render.
  */
-export function SessionList({ sesiones, label }: { sesiones: readonly Sesion[]; label: string }) {
+export function SessionList({
+  sesiones,
+  label,
+  marksFor,
+}: {
+  sesiones: readonly Sesion[];
+  label: string;
+  /** The notices of a session's card; return the same array while they stay the same, or rows re-render. */
+  marksFor?: (sesion: Sesion) => readonly string[] | undefined;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
   const virtualizer = useVirtualizer({
@@ -107,6 +118,7 @@ export function SessionList({ sesiones, label }: { sesiones: readonly Sesion[]; 
             index={item.index}
             start={item.start}
             measure={virtualizer.measureElement}
+            marks={marksFor?.(sesiones[item.index])}
           />
         ))}
       </div>

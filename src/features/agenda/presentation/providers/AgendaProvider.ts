@@ -2,6 +2,7 @@ import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../../../core/state/LatestRequest';
+import { storedAtOf } from '../../../../core/storage/OfflineCopy';
 import type { Dia } from '../../domain/entities/Dia';
 import type { Sesion } from '../../domain/entities/Sesion';
 import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
@@ -46,6 +47,11 @@ export class AgendaProvider extends ChangeNotifier {
   private _errorMessage: string | null = null;
   private _isInitialized = false;
   private _diasError: string | null = null;
+  private _diasStoredAt: Date | null = null;
+  private _sesionesStoredAt: Date | null = null;
+  private _miAgendaStoredAt: Date | null = null;
+  /** The day whose sessions were asked for last. */
+  private lastDiaId: number | null = null;
   private readonly diasRequests = new LatestRequest();
   private readonly dayRequests = new LatestRequest();
 
@@ -54,6 +60,9 @@ export class AgendaProvider extends ChangeNotifier {
     if (!this.deps.connectivity.isOnline) return;
     debugLog('🌐 AgendaProvider: Conexión restaurada, iniciando sync...');
     void this.syncPendingItems();
+    // Lists shown from the device's copy are read again now that the backend may answer.
+    if (this._diasStoredAt) void this.loadDias();
+    if (this._sesionesStoredAt && this.lastDiaId !== null) void this.loadSesionesPorDia(this.lastDiaId);
   };
 
   constructor(deps: AgendaProviderDeps) {
@@ -89,6 +98,21 @@ export class AgendaProvider extends ChangeNotifier {
   /** Why the last reading of the days failed; null after a successful one. */
   get diasError(): string | null {
     return this._diasError;
+  }
+
+  /** When the shown days were stored, while they are the device's copy; null for fresh (or no) days. */
+  get diasStoredAt(): Date | null {
+    return this._diasStoredAt;
+  }
+
+  /** As `diasStoredAt`, for the chosen day's sessions. */
+  get sesionesStoredAt(): Date | null {
+    return this._sesionesStoredAt;
+  }
+
+  /** As `diasStoredAt`, for the saved sessions. */
+  get miAgendaStoredAt(): Date | null {
+    return this._miAgendaStoredAt;
   }
 
   private get userId(): number | undefined {
@@ -137,6 +161,7 @@ export class AgendaProvider extends ChangeNotifier {
     }
     if (!request.isLatest) return;
     this._dias = dias;
+    this._diasStoredAt = storedAtOf(dias);
     this._diasError = failure;
     this.notifyListeners();
   }
@@ -144,6 +169,7 @@ export class AgendaProvider extends ChangeNotifier {
   /** Loads one day's sessions; of overlapping calls, only the last one asked for lands. */
   async loadSesionesPorDia(diaId: number): Promise<void> {
     const request = this.dayRequests.begin();
+    this.lastDiaId = diaId;
     let sesiones: Sesion[];
     try {
       sesiones = await this.deps.repository.getSesionesPorDia(diaId);
@@ -153,6 +179,7 @@ export class AgendaProvider extends ChangeNotifier {
     }
     if (!request.isLatest) return;
     this._sesionesPorDia = sesiones;
+    this._sesionesStoredAt = storedAtOf(sesiones);
     this.notifyListeners();
   }
 
@@ -245,6 +272,7 @@ export class AgendaProvider extends ChangeNotifier {
   /** Forgets the user's agenda; the days and the day's sessions stay. */
   clear(): void {
     this._miAgenda = [];
+    this._miAgendaStoredAt = null;
     this.agendaIds.clear();
     this._status = AgendaOperationStatus.idle;
     this._errorMessage = null;
@@ -261,6 +289,7 @@ export class AgendaProvider extends ChangeNotifier {
 
   private replaceAgenda(sesiones: Sesion[]): void {
     this._miAgenda = sesiones;
+    this._miAgendaStoredAt = storedAtOf(sesiones);
     this.agendaIds.clear();
     for (const s of sesiones) this.agendaIds.add(s.id);
   }

@@ -1,17 +1,24 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useMemo } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
+import { clashingIds } from '../../domain/entities/clashes';
+import type { Sesion } from '../../domain/entities/Sesion';
 import { SessionList } from '../components/SessionList';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
+
+const CLASH_MARKS: readonly string[] = ['Se cruza con otra sesión'];
 
 /** The user's saved sessions, in the backend's order. Starts no request: it follows the holder. */
 export function AllSavedAgendaScreen() {
   const status = useWatch(AgendaProvider, (agenda) => agenda.status);
   const miAgenda = useWatch(AgendaProvider, (agenda) => agenda.miAgenda);
+  const clashing = useMemo(() => clashingIds(miAgenda), [miAgenda]);
+  const marksFor = useCallback((s: Sesion) => (clashing.has(s.id) ? CLASH_MARKS : undefined), [clashing]);
 
   let body;
   if (status === AgendaOperationStatus.loading) {
@@ -27,7 +34,7 @@ export function AllSavedAgendaScreen() {
       </Box>
     );
   } else {
-    body = <SessionList sesiones={miAgenda} label="Sesiones guardadas" />;
+    body = <SessionList sesiones={miAgenda} label="Sesiones guardadas" marksFor={marksFor} />;
   }
 
   return (

@@ -1,6 +1,6 @@
 import { withPrefix } from '../../../../core/error/exceptions';
 import type { SecureStorage } from '../../../../core/storage/SecureStorage';
-import type { User } from '../../domain/entities/User';
+import { User } from '../../domain/entities/User';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import type { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
 import { LoginRequest } from '../models/LoginRequest';
@@ -65,6 +65,11 @@ export class AuthRepositoryImpl implements AuthRepository {
     } catch (error) {
       throw withPrefix('Error al obtener usuario actual: ', error);
     }
+  }
+
+  async getSavedUser(): Promise<User | null> {
+    const fields = await this.storage.readUser();
+    return fields ? new User(fields) : null;
   }
 
   /** Ends the session on the backend, then clears the store whatever happened there. */

@@ -13,6 +13,8 @@ export interface AuthRepository {
     puesto: string,
   ): Promise<User>;
   getCurrentUser(): Promise<User>;
+  /** The user as the secure store last saved it, without asking the backend; null when it holds none. */
+  getSavedUser(): Promise<User | null>;
   logout(): Promise<void>;
   hasActiveSession(): Promise<boolean>;
   getToken(): Promise<string | null>;

@@ -7,6 +7,7 @@ export function PrimaryButton(props: { label: string; loading: boolean; onClick:
   return (
     <Button
       variant="contained"
+      size="large"
       fullWidth
       disabled={props.loading}
       onClick={props.onClick}

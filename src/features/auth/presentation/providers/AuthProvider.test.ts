@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../../../core/error/exceptions';
 import { captureLog } from '../../../../core/log/log';
 import { ApiClient } from '../../../../core/network/ApiClient';
@@ -9,6 +9,7 @@ import { SecureStorage } from '../../../../core/storage/SecureStorage';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { buildAuthChain } from '../../auth.module';
 import { AuthState } from '../../domain/entities/AuthState';
+import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { AuthProvider, type UserCacheStore } from './AuthProvider';
 
 const url = (path: string) => `${ApiConfig.baseUrl}${path}`;
@@ -93,16 +94,45 @@ class FakeDatabase implements UserCacheStore {
 }
 
 /** The chain the composition root builds, over a real HTTP exchange and an in-memory secure store. */
+/** A reachability monitor the test switches by hand. */
+class FakeConnectivity extends ChangeNotifier {
+  isOnline = false;
+  report(online: boolean) {
+    this.isOnline = online;
+    this.notifyListeners();
+  }
+}
+
 function chain(stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
   const secureStorage = new SecureStorage(store);
   const database = new FakeDatabase();
-  const deps = buildAuthChain({ apiClient: new ApiClient(secureStorage), secureStorage, kesto: database });
+  const connectivity = new FakeConnectivity();
+  let connectivityReads = 0;
+  const deps = buildAuthChain({
+    apiClient: new ApiClient(secureStorage),
+    secureStorage,
+    kesto: database,
+  });
   const { getCurrentUserUseCase } = deps;
-  const provider = new AuthProvider(deps);
+  const provider = new AuthProvider({
+    ...deps,
+    connectivity: () => {
+      connectivityReads++;
+      return connectivity;
+    },
+  });
   const states: string[] = [];
   provider.addListener(() => states.push(provider.state));
-  return { store, provider, database, states, getCurrentUserUseCase };
+  return {
+    store,
+    provider,
+    database,
+    states,
+    getCurrentUserUseCase,
+    connectivity,
+    connectivityReads: () => connectivityReads,
+  };
 }
 
 const sets = (store: MemorySecureStore) => store.operations.filter((op) => op.startsWith('set '));
@@ -359,7 +389,7 @@ describe('AuthProvider.checkSession', () => {
       'No autenticado.',
     ],
     ['an array body', () => HttpResponse.json([ana]), 'Formato de respuesta inesperado en /auth/me'],
-    ['no connection', () => HttpResponse.error(), 'No se pudo conectar con el servidor'],
+    ['a server error', () => HttpResponse.json({ message: 'Caído' }, { status: 503 }), 'Caído'],
   ])('ends the stored session on %s', async (_label, answer, inText) => {
     server.use(http.get(url('/v1/auth/me'), answer));
     const { provider, store, getCurrentUserUseCase } = chain({
@@ -382,12 +412,129 @@ describe('AuthProvider.checkSession', () => {
     expect(store.snapshot()).toEqual({ user_puesto: 'Cardióloga' });
   });
 
+  it('ends the session without a backend answer when the store holds no user to keep', async () => {
+    server.use(http.get(url('/v1/auth/me'), () => HttpResponse.error()));
+    const { provider, store } = chain({ auth_token: 'tok-7', user_name: 'Ana' });
+    await provider.checkSession();
+    expect(provider.state).toBe(AuthState.unauthenticated);
+    expect(store.snapshot()).toEqual({});
+    expect(log.lines).not.toContain('⚠️ Sin conexión: se usa la sesión guardada');
+  });
+
+  it('clears the copy of the stored user when the backend rejects the session', async () => {
+    server.use(http.get(url('/v1/auth/me'), () => HttpResponse.json({ message: 'x' }, { status: 401 })));
+    const { provider, database } = chain({
+      auth_token: 'tok-7',
+      user_id: '7',
+      user_name: 'Ana',
+      user_email: 'a@b.mx',
+    });
+    await provider.checkSession();
+    expect(database.cleared).toEqual([7]);
+  });
+
   it('keeps the text of a failing store as the message', async () => {
     const { provider, store } = chain({ auth_token: 'tok-7' });
     store.failWith = new Error('Keystore no disponible');
     await provider.checkSession();
     expect(provider.state).toBe(AuthState.unauthenticated);
     expect(provider.errorMessage).toBe('Error: Keystore no disponible');
+  });
+});
+
+describe('AuthProvider.checkSession without a backend answer', () => {
+  const storedAna = {
+    auth_token: 'tok-7',
+    user_id: '7',
+    user_name: 'Ana',
+    user_email: ana.email,
+    user_phone: '+52 555 123 4567',
+    user_country: 'México',
+    user_apellido_paterno: 'García',
+    user_telefono: '5551234567',
+    user_empresa: 'Hospital Ángeles',
+    user_puesto: 'Cardióloga',
+    user_role: 'attendee',
+  };
+
+  it('keeps the stored session when the backend cannot be reached, with the user read from the store', async () => {
+    server.use(http.get(url('/v1/auth/me'), () => HttpResponse.error()));
+    const { provider, states, store, database } = chain(storedAna);
+
+    await provider.checkSession();
+
+    expect(states).toEqual(['initializing', 'authenticated']);
+    expect(provider.errorMessage).toBeNull();
+    expect(provider.user?.fields()).toEqual({
+      id: 7,
+      name: 'Ana',
+      email: ana.email,
+      apellidoPaterno: 'García',
+      apellidoMaterno: null,
+      telefono: '5551234567',
+      empresa: 'Hospital Ángeles',
+      puesto: 'Cardióloga',
+      role: 'attendee',
+      phone: '+52 555 123 4567',
+      institution: null,
+      country: 'México',
+    });
+    expect(log.lines).toContain('⚠️ Sin conexión: se usa la sesión guardada');
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/auth/me']);
+    expect(store.snapshot()).toEqual(storedAna);
+    expect(database.cleared).toEqual([]);
+  });
+
+  it('checks again when the connection returns: a rejected token then ends the session', async () => {
+    server.use(http.get(url('/v1/auth/me'), () => HttpResponse.error()));
+    const { provider, states, store, database, connectivity } = chain(storedAna);
+    await provider.checkSession();
+    requests = [];
+
+    // Still no answer: the session stays and the next report tries again.
+    connectivity.report(true);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(provider.state).toBe(AuthState.authenticated);
+
+    server.use(
+      http.get(url('/v1/auth/me'), () => HttpResponse.json({ message: 'Token inválido' }, { status: 401 })),
+    );
+    connectivity.report(false);
+    connectivity.report(true);
+    await vi.waitFor(() => expect(provider.state).toBe(AuthState.unauthenticated));
+
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /v1/auth/me',
+      'GET /v1/auth/me',
+      'POST /v1/auth/logout',
+    ]);
+    expect(states).toEqual(['initializing', 'authenticated', 'unauthenticated']);
+    expect(provider.user).toBeNull();
+    expect(store.snapshot()).not.toHaveProperty('auth_token');
+    expect(database.cleared).toEqual([7]);
+    expect(connectivity.hasListeners).toBe(false);
+  });
+
+  it('checks again when the connection returns: a fresh user replaces the stored one in place', async () => {
+    server.use(http.get(url('/v1/auth/me'), () => HttpResponse.error()));
+    const { provider, states, connectivity } = chain(storedAna);
+    await provider.checkSession();
+    server.resetHandlers();
+
+    connectivity.report(true);
+    await vi.waitFor(() => expect(provider.user?.name).toBe('Ana María'));
+
+    // No pass through initializing: the shell stays mounted.
+    expect(states).toEqual(['initializing', 'authenticated', 'authenticated']);
+    expect(connectivity.hasListeners).toBe(false);
+  });
+
+  it('does not read the connectivity monitor for a session the backend confirmed', async () => {
+    const { provider, connectivityReads } = chain({ auth_token: 'tok-7' });
+    await provider.checkSession();
+    expect(provider.state).toBe(AuthState.authenticated);
+    expect(connectivityReads()).toBe(0);
   });
 });
 

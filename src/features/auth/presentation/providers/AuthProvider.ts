@@ -1,4 +1,6 @@
 import { AppException, errorText } from '../../../../core/error/exceptions';
+import { isWithoutAnswer } from '../../../../core/error/RequestError';
+import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { AuthState } from '../../domain/entities/AuthState';
 import type { User } from '../../domain/entities/User';
@@ -13,6 +15,13 @@ export interface UserCacheStore {
   clearUserCache(userId: number): Promise<void>;
 }
 
+/** What the account holder reads from the connectivity monitor while a kept session waits to be checked. */
+export interface AuthConnectivitySource {
+  readonly isOnline: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 export interface AuthProviderDeps {
   loginUseCase: LoginUseCase;
   registerUseCase: RegisterUseCase;
@@ -20,6 +29,11 @@ export interface AuthProviderDeps {
   getCurrentUserUseCase: GetCurrentUserUseCase;
   authRepository: AuthRepository;
   database: UserCacheStore;
+  /**
+   * The connectivity monitor, asked for only when a session is kept without a backend answer (so it is not
+   * created any earlier than the holders that follow it).
+   */
+  connectivity?: () => AuthConnectivitySource;
 }
 
 /**
@@ -38,6 +52,12 @@ export class AuthProvider extends ChangeNotifier {
   private _state: AuthState = AuthState.initializing;
   private _user: User | null = null;
   private _errorMessage: string | null = null;
+  /** Set while the session is the stored one, kept because the backend could not be reached. */
+  private watching: AuthConnectivitySource | null = null;
+  private rechecking = false;
+  private readonly onConnectivity = (): void => {
+    if (this.watching?.isOnline) void this.recheckKeptSession();
+  };
 
   constructor(private readonly deps: AuthProviderDeps) {
     super();
@@ -63,26 +83,46 @@ export class AuthProvider extends ChangeNotifier {
     return this._state === AuthState.authenticated;
   }
 
-  /** Ends in authenticated or unauthenticated; any failure to read the user ends the stored session. */
+  /**
+   * Ends in authenticated or unauthenticated. A failure to read the user ends the stored session, except one
+   * that got no answer at all (no network, a time-out): then the stored user is kept, and the check runs
+   * again when the connection comes back.
+   */
   async checkSession(): Promise<void> {
     this._state = AuthState.initializing;
     this.notifyListeners();
     try {
       if (!(await this.deps.authRepository.hasActiveSession())) {
+        this.stopWatching();
         this._user = null;
         this._state = AuthState.unauthenticated;
       } else {
         try {
           this._user = await this.deps.getCurrentUserUseCase.call();
+          this.stopWatching();
           this._state = AuthState.authenticated;
           this._errorMessage = null;
-        } catch {
-          await this.deps.authRepository.logout();
-          this._user = null;
-          this._state = AuthState.unauthenticated;
+        } catch (error) {
+          const saved = isWithoutAnswer(error) ? await this.deps.authRepository.getSavedUser() : null;
+          if (saved) {
+            debugLog('⚠️ Sin conexión: se usa la sesión guardada');
+            this._user = saved;
+            this._state = AuthState.authenticated;
+            this._errorMessage = null;
+            this.watchConnectivity();
+          } else {
+            this.stopWatching();
+            const owner = await this.deps.authRepository.getSavedUser().catch(() => null);
+            await this.deps.authRepository.logout();
+            // The device's copy of what this user read ends with the session.
+            if (owner) await this.deps.database.clearUserCache(owner.id);
+            this._user = null;
+            this._state = AuthState.unauthenticated;
+          }
         }
       }
     } catch (error) {
+      this.stopWatching();
       this._user = null;
       this._state = AuthState.unauthenticated;
       this._errorMessage = errorText(error);
@@ -95,6 +135,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       this._user = await this.deps.loginUseCase.call(email, password);
+      this.stopWatching();
       this._state = AuthState.authenticated;
       this._errorMessage = null;
       this.notifyListeners();
@@ -136,6 +177,7 @@ export class AuthProvider extends ChangeNotifier {
         empresa,
         puesto,
       );
+      this.stopWatching();
       this._state = AuthState.authenticated;
       this._errorMessage = null;
       this.notifyListeners();
@@ -150,6 +192,7 @@ export class AuthProvider extends ChangeNotifier {
   /** The user is signed out even when this raises; the error is passed on afterwards. */
   async logout(): Promise<void> {
     const userId = this._user?.id ?? null;
+    this.stopWatching();
     let failure: { error: unknown } | null = null;
     try {
       await this.deps.logoutUseCase.call();
@@ -162,6 +205,56 @@ export class AuthProvider extends ChangeNotifier {
     this._errorMessage = null;
     this.notifyListeners();
     if (failure) throw failure.error;
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
+
+  private watchConnectivity(): void {
+    if (this.watching || !this.deps.connectivity || this.isDisposed) return;
+    this.watching = this.deps.connectivity();
+    this.watching.addListener(this.onConnectivity);
+  }
+
+  private stopWatching(): void {
+    this.watching?.removeListener(this.onConnectivity);
+    this.watching = null;
+  }
+
+  /**
+   * The kept session's check, once the network is back, without passing through `initializing` (the shell
+   * stays as it is): a fresh user replaces the stored one; an answer that rejects the session ends it as a
+   * failed check at start does; no answer again keeps waiting for the next report.
+   */
+  private async recheckKeptSession(): Promise<void> {
+    if (this.rechecking) return;
+    this.rechecking = true;
+    const kept = this._user;
+    try {
+      const user = await this.deps.getCurrentUserUseCase.call();
+      if (!this.watching || this._user !== kept) return;
+      this.stopWatching();
+      this._user = user;
+      this.notifyListeners();
+    } catch (error) {
+      if (!this.watching || this._user !== kept || isWithoutAnswer(error)) return;
+      this.stopWatching();
+      try {
+        await this.deps.authRepository.logout();
+        if (kept) await this.deps.database.clearUserCache(kept.id);
+        this._user = null;
+        this._state = AuthState.unauthenticated;
+      } catch (logoutError) {
+        this._user = null;
+        this._state = AuthState.unauthenticated;
+        this._errorMessage = errorText(logoutError);
+      }
+      this.notifyListeners();
+    } finally {
+      this.rechecking = false;
+    }
   }
 
   async getTokenFromStorage(): Promise<string> {

@@ -89,6 +89,7 @@ export function LoginScreen() {
         <div className="tov-login__gap-24" />
         <Button
           variant="outlined"
+          size="large"
           fullWidth
           disabled={isLoading}
           onClick={() => navigator.push(<RegisterScreen />)}

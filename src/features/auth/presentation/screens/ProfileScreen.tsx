@@ -27,6 +27,7 @@ import { showMessage } from '../../../../shared/components/TransientMessages';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { ProfileRepository } from '../../domain/repositories/ProfileRepository';
+import { RemindersSection } from '../../../agenda/presentation/components/RemindersSection';
 import { AuthProvider } from '../providers/AuthProvider';
 
 export const APP_VERSION = '1.0.6+6';
@@ -269,6 +270,7 @@ export function ProfileScreen() {
         >
           Salir
         </Button>
+        <RemindersSection />
       </Box>
     );
   }

@@ -5,14 +5,17 @@ import { render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
+import { KestoDB } from '../../../../core/database/KestoDB';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { navigatorKey, ScreenStack } from '../../../../core/navigation';
 import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { RegistryProvider } from '../../../../core/state/hooks';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
+import { MemoryNotifications } from '../../../../test/MemoryNotifications';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { clearMessages, MessageHost } from '../../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
+import { registerAgendaFeature } from '../../../agenda/agenda.module';
 import { registerNotificationsFeature } from '../../../notifications/notifications.module';
 import { registerAuthFeature } from '../../auth.module';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -22,8 +25,10 @@ export function createAuthRegistry(initialStore: Record<string, string> = {}) {
   const secureStorage = new SecureStorage(store);
   const clearedUsers: number[] = [];
   const registry = new ProviderRegistry();
+  const apiClient = new ApiClient(secureStorage);
+  const notifications = new MemoryNotifications();
   registerAuthFeature(registry, {
-    apiClient: new ApiClient(secureStorage),
+    apiClient,
     secureStorage,
     kesto: {
       clearUserCache: async (id: number) => {
@@ -32,7 +37,15 @@ export function createAuthRegistry(initialStore: Record<string, string> = {}) {
     },
   });
   registerNotificationsFeature(registry);
-  return { registry, store, clearedUsers, auth: () => registry.read(AuthProvider) };
+  // The profile also shows the agenda's reminder setting.
+  registerAgendaFeature(registry, {
+    apiClient,
+    kesto: KestoDB.instance,
+    secureStorage,
+    localNotifications: notifications,
+    clock: { now: () => Date.now(), setTimeout, clearTimeout, setInterval, clearInterval },
+  });
+  return { registry, store, clearedUsers, notifications, auth: () => registry.read(AuthProvider) };
 }
 
 /** Renders `home` as the bottom page of a root stack reachable through navigatorKey. */

@@ -6,7 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey, ScreenStack, useNavigator } from '../../../../core/navigation';
 import { RegistryProvider } from '../../../../core/state/hooks';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
+import { MemoryFiles } from '../../../../test/MemoryFiles';
 import { createAuthRegistry } from '../../../auth/presentation/testing/authHarness';
+import { registerMapaFeature } from '../../../mapa/mapa.module';
 import { NotificationsProvider } from '../../../notifications/presentation/providers/NotificationsProvider';
 import { MainTabView } from './MainTabView';
 
@@ -48,6 +50,7 @@ const labels = ['Inicio', 'Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'A
 
 function renderShell() {
   const { registry } = createAuthRegistry();
+  registerMapaFeature(registry, { files: new MemoryFiles() });
   render(
     <RegistryProvider registry={registry}>
       <ThemeProvider theme={AppTheme.lightTheme}>

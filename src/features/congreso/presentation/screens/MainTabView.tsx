@@ -30,12 +30,13 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Today from '@mui/icons-material/Today';
 import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import { Offstage, ScreenStack, usePageVisible } from '../../../../core/navigation';
-import { StateScope } from '../../../../core/state/hooks';
+import { StateScope, useRead } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
 import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
+import { MapaRoomFocus } from '../../../mapa/presentation/providers/MapaRoomFocus';
 import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
 import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
 import { SupportScreen } from '../../../support/presentation/screens/SupportScreen';
@@ -268,6 +269,13 @@ export function MainTabView() {
   // Messages shown while the shell is on screen appear above its bar, not over it.
   useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
+  // A room asked for from any session card is shown on the map tab.
+  const roomFocus = useRead(MapaRoomFocus);
+  useEffect(() => {
+    const toMap = () => changeTab(2);
+    roomFocus.addListener(toMap);
+    return () => roomFocus.removeListener(toMap);
+  }, [roomFocus, changeTab]);
 
   // Made once: the same elements on every render, so a tab switch does not rebuild any tab's content.
   const contents = useMemo(() => {

@@ -1,13 +1,14 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StateScope, useAfterFinalUnmount } from '../../../../core/state/hooks';
 import type { Scope } from '../../../../core/state/Scope';
+import { lazyWithRetry } from '../../../../shared/components/LoadBoundary';
 import { GalleryDayScreen } from '../screens/GalleryDayScreen';
 import { GalleryHomeScreen } from '../screens/GalleryHomeScreen';
 import { GalleryRoutes, type GalleryRouteName, type GalleryViewerArgs } from './galleryRouteNames';
 
 // Swiper is only needed once a photo is opened.
-const GalleryImageViewerScreen = lazy(async () => ({
+const GalleryImageViewerScreen = lazyWithRetry(async () => ({
   default: (await import('../screens/GalleryImageViewerScreen')).GalleryImageViewerScreen,
 }));
 

@@ -1,8 +1,9 @@
 // The gallery's named routes. This module stays light: the screens load with the first route opened. The
 // root's route table imports it, so it is part of the first screen's code and draws without the component
 // library.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Scope } from '../../../../core/state/Scope';
+import { lazyWithRetry } from '../../../../shared/components/LoadBoundary';
 import { Spinner } from '../../../../shared/ui/Spinner';
 import './galleryRoutes.css';
 import {
@@ -28,7 +29,7 @@ function checkArgs(name: GalleryRouteName, args: unknown): void {
   }
 }
 
-const GalleryRoutePage = lazy(async () => ({
+const GalleryRoutePage = lazyWithRetry(async () => ({
   default: (await import('./GalleryRoutePage')).GalleryRoutePage,
 }));
 

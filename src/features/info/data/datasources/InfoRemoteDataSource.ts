@@ -1,15 +1,20 @@
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
+import { readThrough, type OfflineCopy } from '../../../../core/storage/OfflineCopy';
 import type { InfoResponse } from '../../domain/entities/InfoResponse';
 import { InfoResponseModel } from '../models/InfoResponseModel';
 import { documentOf } from '../models/json';
 
 /** The congress information document. Request and parse failures reach the caller unchanged. */
 export class InfoRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly copy?: OfflineCopy,
+  ) {}
 
-  async getInfo(): Promise<InfoResponse> {
-    const response = await this.apiClient.get(ApiConfig.infoGeneral);
-    return InfoResponseModel.fromJson(documentOf(response, 'Información del congreso')).toEntity();
+  getInfo(): Promise<InfoResponse> {
+    return readThrough(this.apiClient, this.copy, ApiConfig.infoGeneral, (response) =>
+      InfoResponseModel.fromJson(documentOf(response, 'Información del congreso')).toEntity(),
+    );
   }
 }

@@ -1,15 +1,20 @@
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
+import { readThrough, type OfflineCopy } from '../../../../core/storage/OfflineCopy';
 import type { Sponsors } from '../../domain/entities/Sponsors';
 import { documentOf } from '../models/json';
 import { SponsorsModel } from '../models/SponsorsModel';
 
 /** The sponsor list. Request and parse failures reach the caller unchanged. */
 export class SponsorsRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly copy?: OfflineCopy,
+  ) {}
 
-  async getSponsors(): Promise<Sponsors> {
-    const response = await this.apiClient.get(ApiConfig.sponsors);
-    return SponsorsModel.fromJson(documentOf(response, 'Patrocinadores')).toEntity();
+  getSponsors(): Promise<Sponsors> {
+    return readThrough(this.apiClient, this.copy, ApiConfig.sponsors, (response) =>
+      SponsorsModel.fromJson(documentOf(response, 'Patrocinadores')).toEntity(),
+    );
   }
 }

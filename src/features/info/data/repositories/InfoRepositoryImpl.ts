@@ -1,3 +1,4 @@
+import { storedAtOf } from '../../../../core/storage/OfflineCopy';
 import type { Clock } from '../../../../core/time/clock';
 import type { InfoResponse } from '../../domain/entities/InfoResponse';
 import type { InfoRepository } from '../../domain/repositories/InfoRepository';
@@ -19,6 +20,8 @@ export class InfoRepositoryImpl implements InfoRepository {
     if (!forceRefresh && this.cached && this.isCacheValid()) return this.cached;
     // A failure propagates and leaves the cache as it was.
     const info = await this.remote.getInfo();
+    // The device's copy, served for lack of an answer, is not a fresh document to keep for an hour.
+    if (storedAtOf(info)) return info;
     this.cached = info;
     this.cachedAt = this.clock.now();
     return info;

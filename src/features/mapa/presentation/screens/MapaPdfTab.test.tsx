@@ -7,6 +7,7 @@ import { MemoryFiles } from '../../../../test/MemoryFiles';
 import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { registerMapaFeature } from '../../mapa.module';
 import { RegistryProvider } from '../../../../core/state/hooks';
+import { LinkOpener } from '../../../../core/ports/links';
 import { MapaPdfTab } from './MapaPdfTab';
 
 const ASSET = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55]);
@@ -20,6 +21,9 @@ function filesWithMap(): MemoryFiles {
 function renderTab(files: FilesPort) {
   const registry = new ProviderRegistry();
   registerMapaFeature(registry, { files });
+  registry.register(LinkOpener, {
+    create: () => new LinkOpener({ canOpen: async () => true, open: async () => {} }),
+  });
   const view = render(
     <RegistryProvider registry={registry}>
       <Offstage visible={false}>

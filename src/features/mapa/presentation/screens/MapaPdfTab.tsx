@@ -1,24 +1,33 @@
-import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageVisible } from '../../../../core/navigation';
-import { useRead } from '../../../../core/state/hooks';
+import { LinkOpener } from '../../../../core/ports/links';
+import { useRead, useWatch } from '../../../../core/state/hooks';
+import { lazyWithRetry } from '../../../../shared/components/LoadBoundary';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import { MapaPdfSource } from '../providers/MapaPdfSource';
+import { MapaRoomFocus } from '../providers/MapaRoomFocus';
+import './MapaPdfTab.css';
 
 // pdf.js is large: it loads with the viewer, the first time the tab is on screen with a file to show.
-const PdfPager = lazy(() => import('../components/PdfPager'));
+const PdfPager = lazyWithRetry(() => import('../components/PdfPager'));
 
 const spinner = (
-  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <CircularProgress aria-label="Cargando mapa" />
-  </Box>
+  <div className="tov-mapa-tab__loading">
+    <Spinner aria-label="Cargando mapa" />
+  </div>
 );
+
+const selectMark = (focus: MapaRoomFocus) => focus.mark;
 
 /**
  * The venue map tab. On creation it copies the bundled map into the temporary directory (again on every
- * creation, replacing an earlier copy) and then shows that file. A failed copy leaves the spinner.
+ * creation, replacing an earlier copy) and then shows that file. A failed copy leaves the spinner. A room
+ * asked for from a session is outlined on its page; the document's links open through the link opener.
  */
 export function MapaPdfTab() {
   const source = useRead(MapaPdfSource);
+  const links = useRead(LinkOpener);
+  const mark = useWatch(MapaRoomFocus, selectMark);
   const [path, setPath] = useState<string | null>(null);
   const started = useRef(false);
   const visible = usePageVisible();
@@ -32,16 +41,17 @@ export function MapaPdfTab() {
   }, [source]);
 
   const load = useCallback(() => source.read(path!), [source, path]);
+  const openLink = useCallback((url: string) => void links.launch(url, 'external').catch(() => {}), [links]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="mapa-tab">
+    <div className="tov-mapa-tab" data-testid="mapa-tab">
       {path === null || !seen ? (
         spinner
       ) : (
         <Suspense fallback={spinner}>
-          <PdfPager load={load} label="Mapa del recinto" />
+          <PdfPager load={load} label="Mapa del recinto" mark={mark} onLink={openLink} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

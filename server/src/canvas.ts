@@ -1,31 +1,6 @@
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 export type Rgb = [number, number, number];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = (CRC_TABLE[(crc ^ byte) & 0xff] as number) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 export function hexColor(hex: string): Rgb {
   const value = Number.parseInt(hex.replace('#', ''), 16);
@@ -177,25 +152,12 @@ export class Canvas {
 
   toPng(): Buffer {
     const { width, height } = this;
-    const stride = width * 3 + 1;
-    const raw = Buffer.alloc(stride * height);
-    for (let y = 0; y < height; y++) {
-      raw[y * stride] = 0;
-      for (let i = 0; i < width * 3; i++) {
-        const value = this.pixels[y * width * 3 + i] as number;
-        raw[y * stride + 1 + i] = Math.max(0, Math.min(255, Math.round(value)));
-      }
+    const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+    const data = Buffer.alloc(width * height * 3);
+    for (let i = 0; i < data.length; i++) {
+      data[i] = Math.max(0, Math.min(255, Math.round(this.pixels[i] as number)));
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(width, 0);
-    header.writeUInt32BE(height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 2; // colour type: RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 6 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    png.data = data;
+    return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 6 });
   }
 }
