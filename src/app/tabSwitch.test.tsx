@@ -51,14 +51,10 @@ const server = setupServer(
   http.get(`${api}/v1/agenda/por-dia/:dia`, () =>
     HttpResponse.json({ data: Array.from({ length: 12 }, (_, i) => sesion(i + 1)) }),
   ),
+  // Sponsors without banners: no carousel, whose own 4-second tick would fall among the taps.
   http.get(`${api}/v1/sponsors`, () =>
     HttpResponse.json({
-      data: [1, 2, 3].map((id) => ({
-        id,
-        nombre: `Patrocinador ${id}`,
-        categoria: 'oro',
-        url: `https://example.com/banner-${id}.png`,
-      })),
+      data: [1, 2, 3].map((id) => ({ id, nombre: `Patrocinador ${id}`, categoria: 'oro' })),
     }),
   ),
   http.get(`${ApiConfig.publicBaseUrl}/api/v1/networking`, () =>
@@ -115,7 +111,12 @@ describe('a tab switch', () => {
       await waitFor(() => expect(screen.getByTestId('networking-list')).toBeInTheDocument(), {
         timeout: 20_000,
       });
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      // Then quiet: half a second without a commit, so what follows is the taps' own work.
+      for (let waited = 0; waited < 5_000; waited += 500) {
+        commits.reset();
+        await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+        if (commits.rendered.length === 0) break;
+      }
 
       const ui = userEvent.setup();
       const bar = screen.getByRole('navigation', { name: 'Secciones' });
