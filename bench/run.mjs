@@ -8,6 +8,7 @@
 //   npm run bench -- fuzz         10,000 hostile documents for every reader of backend and stored data
 //   npm run bench -- shell        the signed-in tab shell: idle busy time and tab taps at 4x CPU (bench/shell.mjs)
 //   npm run bench -- burst        wall posts a fresh demo backend accepts from one client flooding it for 10 s
+//   npm run bench -- search       the programme search on 2,000 generated sessions: index build and keystrokes
 //   npm run bench -- guesses      wrong sign-ins sent at once to a fresh demo backend: how many are checked
 const which = process.argv[2] ?? 'lists';
 const benches = {
@@ -19,6 +20,7 @@ const benches = {
   fuzz: './fuzz.mjs',
   burst: './burst.mjs',
   shell: './shell.mjs',
+  search: './search.mjs',
   guesses: './guesses.mjs',
 };
 if (!(which in benches)) {

@@ -18,6 +18,7 @@ import { GetMyAgendaUseCase } from './domain/usecases/GetMyAgendaUseCase';
 import { RemoveFromAgendaUseCase } from './domain/usecases/RemoveFromAgendaUseCase';
 import { SendQuestionUseCase } from './domain/usecases/SendQuestionUseCase';
 import { SyncAgendaUseCase } from './domain/usecases/SyncAgendaUseCase';
+import { LoadProgrammeUseCase } from './domain/usecases/LoadProgrammeUseCase';
 import {
   AgendaProvider,
   type AgendaAuthSource,
@@ -25,6 +26,7 @@ import {
   type AgendaProviderDeps,
 } from './presentation/providers/AgendaProvider';
 import { AgendaQuestionsProvider } from './presentation/providers/AgendaQuestionsProvider';
+import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
 import { RemindersProvider } from './presentation/providers/RemindersProvider';
 
 export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
@@ -117,4 +119,16 @@ export function registerAgendaFeature(
   });
 
   registry.register(AgendaQuestionsProvider, { create: () => createAgendaQuestionsProvider(deps) });
+
+  // The search reads the programme through the same repository as the day browser, stored copy included.
+  registry.register(ProgrammeSearchProvider, {
+    create: (r) => {
+      const { repository } = buildAgendaChain(deps, {
+        auth: r.read(AuthProvider),
+        connectivity: r.read(ConnectivityProvider),
+        ...(r.isRegistered(OfflineCopy) ? { copy: r.read(OfflineCopy) } : {}),
+      });
+      return new ProgrammeSearchProvider({ loadProgramme: new LoadProgrammeUseCase(repository) });
+    },
+  });
 }

@@ -50,6 +50,8 @@ export class AgendaProvider extends ChangeNotifier {
   private _diasStoredAt: Date | null = null;
   private _sesionesStoredAt: Date | null = null;
   private _miAgendaStoredAt: Date | null = null;
+  /** The lists being read again because they were shown from the copy. */
+  private readonly rereading = new Set<string>();
   /** The day whose sessions were asked for last. */
   private lastDiaId: number | null = null;
   private readonly diasRequests = new LatestRequest();
@@ -59,10 +61,13 @@ export class AgendaProvider extends ChangeNotifier {
   private readonly onConnectivityChanged = (): void => {
     if (!this.deps.connectivity.isOnline) return;
     debugLog('🌐 AgendaProvider: Conexión restaurada, iniciando sync...');
-    void this.syncPendingItems();
-    // Lists shown from the device's copy are read again now that the backend may answer.
-    if (this._diasStoredAt) void this.loadDias();
-    if (this._sesionesStoredAt && this.lastDiaId !== null) void this.loadSesionesPorDia(this.lastDiaId);
+    const sync = this.syncPendingItems();
+    // The sync pass reads the saved agenda again itself; the other lists shown from the copy are read here.
+    if (!this.rereading.has('miAgenda')) {
+      this.rereading.add('miAgenda');
+      void sync.finally(() => this.rereading.delete('miAgenda'));
+    }
+    this.refreshCopies();
   };
 
   constructor(deps: AgendaProviderDeps) {
@@ -127,6 +132,7 @@ export class AgendaProvider extends ChangeNotifier {
       this._isInitialized = true;
       this.notifyListeners();
       debugLog(`✅ AgendaProvider: ${sesiones.length} sesiones cargadas en mi agenda`);
+      if (!this._miAgendaStoredAt) this.refreshCopies();
     } catch (error) {
       debugLog(`❌ AgendaProvider: Error inicializando mi agenda: ${errorText(error)}`);
     }
@@ -138,6 +144,7 @@ export class AgendaProvider extends ChangeNotifier {
       const sesiones = await this.deps.getMyAgenda.call();
       this.replaceAgenda(sesiones);
       this.notifyListeners();
+      if (!this._miAgendaStoredAt) this.refreshCopies();
     } catch (error) {
       debugLog(`❌ AgendaProvider: Error refrescando mi agenda: ${errorText(error)}`);
     }
@@ -164,6 +171,7 @@ export class AgendaProvider extends ChangeNotifier {
     this._diasStoredAt = storedAtOf(dias);
     this._diasError = failure;
     this.notifyListeners();
+    if (failure === null && !this._diasStoredAt) this.refreshCopies();
   }
 
   /** Loads one day's sessions; of overlapping calls, only the last one asked for lands. */
@@ -171,16 +179,19 @@ export class AgendaProvider extends ChangeNotifier {
     const request = this.dayRequests.begin();
     this.lastDiaId = diaId;
     let sesiones: Sesion[];
+    let answered = true;
     try {
       sesiones = await this.deps.repository.getSesionesPorDia(diaId);
     } catch (error) {
       sesiones = [];
+      answered = false;
       debugLog(`Error cargando sesiones por día: ${errorText(error)}`);
     }
     if (!request.isLatest) return;
     this._sesionesPorDia = sesiones;
     this._sesionesStoredAt = storedAtOf(sesiones);
     this.notifyListeners();
+    if (answered && !this._sesionesStoredAt) this.refreshCopies();
   }
 
   loadDetallesSesionesGuardadas(): Promise<Sesion[]> {
@@ -285,6 +296,22 @@ export class AgendaProvider extends ChangeNotifier {
     this.dayRequests.cancel();
     this.deps.connectivity.removeListener(this.onConnectivityChanged);
     super.dispose();
+  }
+
+  /**
+   * Reads again every list now shown from the device's copy: called when the connection is reported back and
+   * after any fresh answer (the backend answers again, so the copies can be replaced).
+   */
+  private refreshCopies(): void {
+    const again = (list: string, read: () => Promise<void>) => {
+      if (this.rereading.has(list)) return;
+      this.rereading.add(list);
+      void read().finally(() => this.rereading.delete(list));
+    };
+    if (this._diasStoredAt) again('dias', () => this.loadDias());
+    const diaId = this.lastDiaId;
+    if (this._sesionesStoredAt && diaId !== null) again('sesiones', () => this.loadSesionesPorDia(diaId));
+    if (this._miAgendaStoredAt && this.userId !== undefined) again('miAgenda', () => this.refresh());
   }
 
   private replaceAgenda(sesiones: Sesion[]): void {

@@ -3,6 +3,7 @@ import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
+import { OfflineCopyBar, oldestOf } from '../../../../shared/components/OfflineCopyBar';
 import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Dia } from '../../domain/entities/Dia';
@@ -13,6 +14,7 @@ import { AgendaProvider } from '../providers/AgendaProvider';
 const selectDias = (agenda: AgendaProvider) => agenda.dias;
 const selectSesiones = (agenda: AgendaProvider) => agenda.sesionesPorDia;
 const selectDiasError = (agenda: AgendaProvider) => agenda.diasError;
+const selectStoredAt = (agenda: AgendaProvider) => oldestOf(agenda.diasStoredAt, agenda.sesionesStoredAt);
 
 /**
  * The day browser of the agenda tab: a strip of day chips over the chosen day's sessions. It follows only
@@ -23,6 +25,7 @@ export function AgendaScreen() {
   const dias = useWatch(AgendaProvider, selectDias);
   const sesiones = useWatch(AgendaProvider, selectSesiones);
   const diasError = useWatch(AgendaProvider, selectDiasError);
+  const storedAt = useWatch(AgendaProvider, selectStoredAt);
   const [selected, setSelected] = useState<Dia | null>(null);
   const daysRequested = useRef(false);
   const firstDayRequested = useRef(false);
@@ -98,8 +101,10 @@ export function AgendaScreen() {
         height: '100%',
         minHeight: 0,
         bgcolor: AppColors.background,
+        position: 'relative',
       }}
     >
+      <OfflineCopyBar storedAt={storedAt} />
       <Box
         role="group"
         aria-label="Días del congreso"

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
+import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
@@ -17,6 +18,7 @@ const CLASH_MARKS: readonly string[] = ['Se cruza con otra sesión'];
 export function AllSavedAgendaScreen() {
   const status = useWatch(AgendaProvider, (agenda) => agenda.status);
   const miAgenda = useWatch(AgendaProvider, (agenda) => agenda.miAgenda);
+  const storedAt = useWatch(AgendaProvider, (agenda) => agenda.miAgendaStoredAt);
   const clashing = useMemo(() => clashingIds(miAgenda), [miAgenda]);
   const marksFor = useCallback((s: Sesion) => (clashing.has(s.id) ? CLASH_MARKS : undefined), [clashing]);
 
@@ -48,7 +50,10 @@ export function AllSavedAgendaScreen() {
           </>
         }
       />
-      {body}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <OfflineCopyBar storedAt={storedAt} />
+        {body}
+      </Box>
     </Box>
   );
 }

@@ -44,3 +44,27 @@ export function dayChipTexts(fecha: string): DayChipTexts {
     monthYear: `${capitalize(monthFormat.format(date))} ${String(date.getFullYear()).padStart(4, '0')}`,
   };
 }
+
+const headingFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
+const shortFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'short', day: 'numeric' });
+
+function calendarDate(fecha: string): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(fecha)) return null;
+  try {
+    return parseLocalIso(fecha);
+  } catch {
+    return null;
+  }
+}
+
+/** A day's name over its sessions: "Viernes, 6 de febrero"; the raw text when it is not a calendar date. */
+export function dayHeading(fecha: string): string {
+  const date = calendarDate(fecha);
+  return date ? capitalize(headingFormat.format(date)) : fecha === '' ? '—' : fecha;
+}
+
+/** A day on a filter chip: "Vie 6". */
+export function dayChipLabel(fecha: string): string {
+  const date = calendarDate(fecha);
+  return date ? capitalize(shortFormat.format(date).replace('.', '').replace(',', '')) : fecha || '—';
+}

@@ -33,6 +33,7 @@ import { Offstage, ScreenStack, usePageVisible } from '../../../../core/navigati
 import { StateScope, useRead } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { ProgrammeSearchButton } from '../../../agenda/presentation/components/ProgrammeSearchButton';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
 import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
@@ -60,8 +61,19 @@ const tabItems: readonly TabItem[] = [
   { label: 'Ayuda', icon: HelpOutline, activeIcon: Help },
 ];
 
-/** A page of a framed tab: a navy bar with only a back arrow, which shows "Inicio" without closing anything. */
-function FramedPage({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+/**
+ * A page of a framed tab: a navy bar with a back arrow, which shows "Inicio" without closing anything, and
+ * the tab's own actions at its right end.
+ */
+function FramedPage({
+  onBack,
+  actions,
+  children,
+}: {
+  onBack: () => void;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar
@@ -78,6 +90,8 @@ function FramedPage({ onBack, children }: { onBack: () => void; children: ReactN
           <IconButton edge="start" color="inherit" aria-label="Volver a Inicio" onClick={onBack}>
             <ArrowBack />
           </IconButton>
+          {actions !== undefined && <Box sx={{ flex: 1 }} />}
+          {actions}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
@@ -91,8 +105,20 @@ function FramedPage({ onBack, children }: { onBack: () => void; children: ReactN
  * A tab with a screen stack of its own: screens its content pushes open inside the tab, above the bottom bar.
  * Every page of that stack, also one requested by name, is the framed content.
  */
-function BackButtonFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
-  const page = <FramedPage onBack={onBack}>{children}</FramedPage>;
+function BackButtonFrame({
+  onBack,
+  actions,
+  children,
+}: {
+  onBack: () => void;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const page = (
+    <FramedPage onBack={onBack} actions={actions}>
+      {children}
+    </FramedPage>
+  );
   return <ScreenStack home={page} resolveRoute={() => page} />;
 }
 
@@ -280,10 +306,14 @@ export function MainTabView() {
   // Made once: the same elements on every render, so a tab switch does not rebuild any tab's content.
   const contents = useMemo(() => {
     const toHome = () => changeTab(0);
-    const withBackButton = (child: ReactNode) => <BackButtonFrame onBack={toHome}>{child}</BackButtonFrame>;
+    const withBackButton = (child: ReactNode, actions?: ReactNode) => (
+      <BackButtonFrame onBack={toHome} actions={actions}>
+        {child}
+      </BackButtonFrame>
+    );
     return [
       <HomeView onTabChange={changeTab} />,
-      withBackButton(<AgendaScreen />),
+      withBackButton(<AgendaScreen />, <ProgrammeSearchButton />),
       withBackButton(<MapaPdfTab />),
       withBackButton(
         <StateScope>

@@ -1,8 +1,8 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryImage } from '../../domain/entities/GalleryImage';
 import { GalleryPhotoTile } from './GalleryPhotoTile';
+import '../screens/gallery.css';
 
 const COLUMNS = 2;
 
@@ -55,11 +55,7 @@ export function GalleryGrid({
   const total = imagenes.length;
 
   return (
-    <Box
-      ref={scrollRef}
-      data-testid="gallery-grid"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-    >
+    <div ref={scrollRef} data-testid="gallery-grid" className="tov-gallery-grid">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
@@ -90,6 +86,6 @@ export function GalleryGrid({
           </div>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }

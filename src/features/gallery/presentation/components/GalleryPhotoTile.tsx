@@ -1,7 +1,9 @@
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { ButtonBase, CircularProgress } from '@mui/material';
 import { memo, useState } from 'react';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { BaseButton } from '../../../../shared/ui/buttonBase';
+import { Icon } from '../../../../shared/ui/Icon';
+import { brokenImageOutlined } from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
+import '../screens/gallery.css';
 
 type Status = 'loading' | 'loaded' | 'error';
 
@@ -19,24 +21,14 @@ interface Props {
 export const GalleryPhotoTile = memo(function GalleryPhotoTile({ url, index, label, onOpen }: Props) {
   const [status, setStatus] = useState<Status>('loading');
   return (
-    <ButtonBase
-      focusRipple
+    <BaseButton
+      centered={false}
+      focusClass="tov-gallery-tile--focus-visible"
+      className="tov-gallery-tile"
       aria-label={label}
       data-testid="gallery-tile"
       data-status={status}
       onClick={() => onOpen(index)}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        bgcolor: '#E9ECEF',
-        border: `1px solid ${AppColors.white}`,
-        boxSizing: 'border-box',
-        // The spinner gives way to the photo when it arrives; were it the press's target, a tap that
-        // spans that moment would lose its click.
-        '& > *': { pointerEvents: 'none' },
-      }}
     >
       {status !== 'error' && (
         <img
@@ -47,27 +39,16 @@ export const GalleryPhotoTile = memo(function GalleryPhotoTile({ url, index, lab
           draggable={false}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('error')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: status === 'loaded' ? 1 : 0,
-            transition: 'opacity 150ms linear',
-          }}
+          className="tov-gallery-tile__photo"
+          style={{ opacity: status === 'loaded' ? 1 : 0 }}
         />
       )}
       {status === 'loading' && (
-        <CircularProgress size={28} aria-label="Cargando foto" sx={{ color: AppColors.navy }} />
+        <Spinner size={28} aria-label="Cargando foto" className="tov-gallery-tile__spinner" />
       )}
       {status === 'error' && (
-        <BrokenImageOutlined
-          data-testid="broken-image"
-          sx={{ fontSize: 40, color: AppColors.grey }}
-          aria-hidden
-        />
+        <Icon path={brokenImageOutlined} size={40} color="var(--tov-grey)" data-testid="broken-image" />
       )}
-    </ButtonBase>
+    </BaseButton>
   );
 });

@@ -1,8 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
 import { Suspense } from 'react';
 import { StateScope, useAfterFinalUnmount } from '../../../../core/state/hooks';
 import type { Scope } from '../../../../core/state/Scope';
 import { lazyWithRetry } from '../../../../shared/components/LoadBoundary';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import { GalleryDayScreen } from '../screens/GalleryDayScreen';
 import { GalleryHomeScreen } from '../screens/GalleryHomeScreen';
 import { GalleryRoutes, type GalleryRouteName, type GalleryViewerArgs } from './galleryRouteNames';
@@ -14,11 +14,17 @@ const GalleryImageViewerScreen = lazyWithRetry(async () => ({
 
 function ViewerLoading() {
   return (
-    <Box
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#000000' }}
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: '#000000',
+      }}
     >
-      <CircularProgress aria-label="Cargando" sx={{ color: '#FFFFFF' }} />
-    </Box>
+      <Spinner aria-label="Cargando" style={{ color: '#FFFFFF' }} />
+    </div>
   );
 }
 

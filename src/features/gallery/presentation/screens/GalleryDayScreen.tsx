@@ -1,40 +1,24 @@
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useRead, useWatchScoped } from '../../../../core/state/hooks';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Icon } from '../../../../shared/ui/Icon';
+import { photoLibraryOutlined } from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import { GalleryGrid } from '../components/GalleryGrid';
 import { GalleryFeature, galleryDayKey } from '../providers/GalleryFeature';
 import { GalleryRoutes, type GalleryViewerArgs } from '../routes/galleryRouteNames';
-
-/** The theme's red a shade darker: as body text on the page background it must reach 4.5:1. */
-const ERROR_TEXT = '#C82333';
-
-const centred = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  px: 3,
-} as const;
+import './gallery.css';
 
 function EmptyDay() {
   return (
-    <Box sx={centred} data-testid="gallery-empty">
-      <PhotoLibraryOutlined sx={{ fontSize: 72, color: AppColors.grey, mb: 2 }} aria-hidden />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: AppColors.navy, mb: 1 }}>
-        Sin imágenes para este día
-      </Typography>
-      <Typography sx={{ color: AppColors.grey }}>
-        Vuelve más tarde para ver si se han agregado nuevas fotos.
-      </Typography>
-    </Box>
+    <div className="tov-gallery-centred" data-testid="gallery-empty">
+      <Icon path={photoLibraryOutlined} size={72} color="var(--tov-grey)" style={{ marginBottom: 16 }} />
+      <h2 className="tov-gallery-empty__title">Sin imágenes para este día</h2>
+      <p className="tov-gallery-empty__text">Vuelve más tarde para ver si se han agregado nuevas fotos.</p>
+    </div>
   );
 }
 
@@ -63,17 +47,17 @@ export function GalleryDayScreen({ dia }: { dia: number }) {
   let body;
   if (state.isLoading) {
     body = (
-      <Box sx={centred}>
-        <CircularProgress aria-label="Cargando fotos" />
-      </Box>
+      <div className="tov-gallery-centred">
+        <Spinner aria-label="Cargando fotos" className="tov-gallery-tile__spinner" />
+      </div>
     );
   } else if (state.error !== null) {
     body = (
-      <Box sx={centred}>
-        <Typography role="alert" sx={{ color: ERROR_TEXT, overflowWrap: 'anywhere' }}>
+      <div className="tov-gallery-centred">
+        <p role="alert" className="tov-gallery-error">
           Error: {state.error}
-        </Typography>
-      </Box>
+        </p>
+      </div>
     );
   } else if (imagenes && imagenes.length > 0) {
     body = <GalleryGrid imagenes={imagenes} onOpen={openViewer} />;
@@ -82,10 +66,7 @@ export function GalleryDayScreen({ dia }: { dia: number }) {
   }
 
   return (
-    <Box
-      data-testid="gallery-day"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
-    >
+    <div data-testid="gallery-day" className="tov-gallery-screen">
       <ScreenAppBar
         title={`Galería Día ${dia}`}
         actions={
@@ -96,6 +77,6 @@ export function GalleryDayScreen({ dia }: { dia: number }) {
         }
       />
       {body}
-    </Box>
+    </div>
   );
 }

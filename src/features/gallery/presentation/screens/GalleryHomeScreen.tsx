@@ -1,37 +1,27 @@
-import CalendarToday from '@mui/icons-material/CalendarToday';
-import { AppBar, Box, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { useNavigator } from '../../../../core/navigation';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { AppBar } from '../../../../shared/ui/AppBar';
+import { BaseButton } from '../../../../shared/ui/buttonBase';
+import { Icon } from '../../../../shared/ui/Icon';
+import { calendarToday } from '../../../../shared/ui/materialIcons';
 import { GalleryRoutes } from '../routes/galleryRouteNames';
+import './gallery.css';
 
 /** The congress has five days; which ones have photos is the day screen's business. */
 const DAYS = [1, 2, 3, 4, 5] as const;
 
 function DayTile({ dia, onOpen }: { dia: number; onOpen: (dia: number) => void }) {
   return (
-    <ButtonBase
-      focusRipple
+    <BaseButton
+      centered={false}
+      className="tov-gallery-day-tile"
+      focusClass="tov-gallery-day-tile--focus-visible"
       onClick={() => onOpen(dia)}
-      sx={{
-        aspectRatio: '1.2 / 1',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        bgcolor: AppColors.navy,
-        color: AppColors.white,
-        border: `2px solid ${AppColors.blue}`,
-        borderRadius: 4,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
-      }}
     >
-      <CalendarToday sx={{ fontSize: 40 }} aria-hidden />
-      <Typography component="span" sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>
-        Día {dia}
-      </Typography>
-    </ButtonBase>
+      <Icon path={calendarToday} size={40} />
+      <span className="tov-gallery-day-tile__label">Día {dia}</span>
+    </BaseButton>
   );
 }
 
@@ -40,42 +30,26 @@ export function GalleryHomeScreen() {
   const navigator = useNavigator();
   const openDay = (dia: number) => void navigator.pushNamed(GalleryRoutes.day, dia);
   return (
-    <Box
-      data-testid="gallery-home"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          {/* As wide as the two buttons, so the title sits in the middle of the bar. */}
-          <Box sx={{ width: 80, flexShrink: 0 }} />
-          <Typography component="h1">Galería</Typography>
-          <Box sx={{ width: 80, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+    <div data-testid="gallery-home" className="tov-gallery-screen">
+      <AppBar
+        title="Galería"
+        // As wide as the two buttons, so the title sits in the middle of the bar.
+        start={<span className="tov-gallery-bar-spacer" />}
+        end={
+          <>
             <NotificationsButton />
             <ProfileButton />
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 3 }}>
-        <Typography
-          component="h2"
-          sx={{ fontSize: 24, fontWeight: 700, color: AppColors.navy, textAlign: 'center', mb: 3 }}
-        >
-          Selecciona un día
-        </Typography>
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            gap: 2,
-            maxWidth: 640,
-            mx: 'auto',
-          }}
-        >
+          </>
+        }
+      />
+      <div className="tov-gallery-home__body">
+        <h2 className="tov-gallery-home__title">Selecciona un día</h2>
+        <div className="tov-gallery-home__days">
           {DAYS.map((dia) => (
             <DayTile key={dia} dia={dia} onOpen={openDay} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

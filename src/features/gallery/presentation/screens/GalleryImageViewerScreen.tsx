@@ -1,10 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ZoomIn from '@mui/icons-material/ZoomIn';
-import ZoomOut from '@mui/icons-material/ZoomOut';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Keyboard, Zoom } from 'swiper/modules';
@@ -12,7 +5,19 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { useNavigator } from '../../../../core/navigation';
+import { Icon } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import {
+  arrowBack,
+  brokenImageOutlined,
+  chevronLeft,
+  chevronRight,
+  zoomIn,
+  zoomOut,
+} from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import type { GalleryImage } from '../../domain/entities/GalleryImage';
+import './GalleryImageViewerScreen.css';
 
 /** Pages on each side of the shown one that keep their image; the others hold none, so a long day
  * never has more than three photos decoded at once. */
@@ -44,18 +49,12 @@ function ViewerPhoto({ url, label }: { url: string; label: string }) {
           style={{ opacity: status === 'loaded' ? 1 : 0 }}
         />
       )}
-      {status === 'loading' && (
-        <CircularProgress aria-label="Cargando foto" sx={{ position: 'absolute', color: '#FFFFFF' }} />
-      )}
+      {status === 'loading' && <Spinner aria-label="Cargando foto" className="tov-viewer__spinner" />}
       {status === 'error' && (
-        <Box
-          role="img"
-          aria-label={`${label}: no se pudo cargar`}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#BDBDBD' }}
-        >
-          <BrokenImageOutlined sx={{ fontSize: 64 }} aria-hidden />
-          <Typography sx={{ mt: 1, color: 'inherit' }}>No se pudo cargar la foto</Typography>
-        </Box>
+        <div role="img" aria-label={`${label}: no se pudo cargar`} className="tov-viewer__broken">
+          <Icon path={brokenImageOutlined} size={64} />
+          <p className="tov-viewer__broken-text">No se pudo cargar la foto</p>
+        </div>
       )}
     </div>
   );
@@ -79,13 +78,6 @@ function zoomStep(swiper: SwiperInstance, direction: 1 | -1, at?: MouseEvent) {
   if (current <= 1) zoom.toggle(at);
   zoom.in(target);
 }
-
-const roundButton = {
-  color: '#FFFFFF',
-  bgcolor: 'rgba(0,0,0,0.55)',
-  '&:hover': { bgcolor: 'rgba(0,0,0,0.75)' },
-  '&.Mui-disabled': { color: 'rgba(255,255,255,0.35)', bgcolor: 'rgba(0,0,0,0.35)' },
-} as const;
 
 /** Full-screen photos of one day: swipe between them, pinch or double-tap to zoom; wheel and buttons with a mouse. */
 export function GalleryImageViewerScreen({
@@ -126,28 +118,13 @@ export function GalleryImageViewerScreen({
   }, [swiper]);
 
   return (
-    <Box
-      data-testid="gallery-viewer"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#000000', color: '#FFFFFF' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box
-        ref={stageRef}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          '& .swiper': { width: '100%', height: '100%' },
-          '& .mouse-only': { display: 'none' },
-          '@media (hover: hover) and (pointer: fine)': { '& .mouse-only': { display: 'inline-flex' } },
-        }}
-      >
+    <div data-testid="gallery-viewer" className="tov-viewer">
+      <header className="tov-viewer__bar">
+        <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
+          <Icon path={arrowBack} />
+        </IconButton>
+      </header>
+      <div ref={stageRef} className="tov-viewer__stage">
         <Swiper
           modules={[Zoom, Keyboard]}
           initialSlide={start}
@@ -166,68 +143,44 @@ export function GalleryImageViewerScreen({
           ))}
         </Swiper>
         <IconButton
-          className="mouse-only"
+          color="inherit"
+          className="tov-viewer__round tov-viewer__mouse-only tov-viewer__prev"
           aria-label="Foto anterior"
           disabled={active <= 0}
           onClick={() => swiper?.slidePrev()}
-          sx={{
-            ...roundButton,
-            position: 'absolute',
-            left: 8,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            zIndex: 2,
-          }}
         >
-          <ChevronLeft />
+          <Icon path={chevronLeft} />
         </IconButton>
         <IconButton
-          className="mouse-only"
+          color="inherit"
+          className="tov-viewer__round tov-viewer__mouse-only tov-viewer__next"
           aria-label="Foto siguiente"
           disabled={active >= total - 1}
           onClick={() => swiper?.slideNext()}
-          sx={{
-            ...roundButton,
-            position: 'absolute',
-            right: 8,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            zIndex: 2,
-          }}
         >
-          <ChevronRight />
+          <Icon path={chevronRight} />
         </IconButton>
-        <Box
-          sx={{
-            position: 'absolute',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            display: 'flex',
-            gap: 2,
-            zIndex: 2,
-          }}
-        >
+        <div className="tov-viewer__zoom">
           <IconButton
-            className="mouse-only"
+            color="inherit"
+            className="tov-viewer__round tov-viewer__mouse-only"
             aria-label="Alejar"
             disabled={scale <= 1}
             onClick={() => swiper && zoomStep(swiper, -1)}
-            sx={roundButton}
           >
-            <ZoomOut />
+            <Icon path={zoomOut} />
           </IconButton>
           <IconButton
-            className="mouse-only"
+            color="inherit"
+            className="tov-viewer__round tov-viewer__mouse-only"
             aria-label="Acercar"
             disabled={scale >= MAX_ZOOM}
             onClick={() => swiper && zoomStep(swiper, 1)}
-            sx={roundButton}
           >
-            <ZoomIn />
+            <Icon path={zoomIn} />
           </IconButton>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // The gallery screens on a root stack with the gallery's routes, the feature built through its wiring
 // module, against an msw stand-in for the photo endpoint.
-import { ThemeProvider } from '@mui/material';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createServer } from 'node:http';
@@ -16,7 +15,6 @@ import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { registerNotificationsFeature } from '../../../notifications/notifications.module';
 import { registerGalleryFeature } from '../../gallery.module';
 import { resolveGalleryRoute } from '../routes/galleryRoutes';
-import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { dayAnswer, useGalleryBackend, type GalleryBackend } from '../testing/galleryBackend';
 import { GalleryHomeScreen } from './GalleryHomeScreen';
 
@@ -57,7 +55,7 @@ function renderGallery(
   registry: ProviderRegistry = galleryRegistry(),
 ) {
   const view = render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <>
       <RegistryProvider registry={registry}>
         <ScreenStack
           home={
@@ -69,7 +67,7 @@ function renderGallery(
           navigatorRef={navigatorKey}
         />
       </RegistryProvider>
-    </ThemeProvider>,
+    </>,
   );
   return { ui: userEvent.setup(options), view, registry };
 }

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
+import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { InfoColors } from './infoColors';
@@ -12,10 +13,15 @@ interface Props {
   title: string;
   buttons: InfoBarButtons;
   children: ReactNode;
+  /** When the shown data was stored, while it is the device's copy. */
+  storedAt?: Date | null;
 }
 
-/** An information screen: the primary-coloured app bar with its buttons over a body that fills the rest. */
-export function InfoScaffold({ title, buttons, children }: Props) {
+/**
+ * An information screen: the primary-coloured app bar with its buttons over a body that fills the rest, with
+ * the offline bar over the body's top while it shows the device's copy.
+ */
+export function InfoScaffold({ title, buttons, children, storedAt }: Props) {
   const actions =
     buttons === 'none' ? undefined : (
       <>
@@ -26,7 +32,11 @@ export function InfoScaffold({ title, buttons, children }: Props) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
       <ScreenAppBar title={title} actions={actions} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      >
+        <OfflineCopyBar storedAt={storedAt} />
         {children}
       </Box>
     </Box>

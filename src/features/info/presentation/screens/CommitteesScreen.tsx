@@ -48,10 +48,10 @@ function MembersList({ members }: { members: readonly CommitteeMember[] }) {
 
 /** The organising, scientific and local committees, each only when it has members. */
 export function CommitteesScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   const comites = info?.comites;
   return (
-    <InfoScaffold title="Comités" buttons="profile">
+    <InfoScaffold title="Comités" buttons="profile" storedAt={storedAt}>
       {!comites || comites.isEmpty ? (
         <CenteredText>No hay información de comités</CenteredText>
       ) : (

@@ -14,10 +14,10 @@ import { InfoProvider } from '../providers/InfoProvider';
 
 /** How to reach the organisers: each channel opens on a tap. */
 export function ContactScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   const contacto = info?.contacto;
   return (
-    <InfoScaffold title="Contacto y soporte" buttons="profile">
+    <InfoScaffold title="Contacto y soporte" buttons="profile" storedAt={storedAt}>
       {!contacto ? (
         <CenteredText>No hay información de contacto</CenteredText>
       ) : (

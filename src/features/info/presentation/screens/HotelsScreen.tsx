@@ -74,7 +74,7 @@ function HotelCard({ hotel }: { hotel: Hotel }) {
 
 /** The recommended hotels as loaded at start-up; this screen starts no load. */
 export function HotelsScreen() {
-  const { hoteles, isLoading, error } = useWatch(HotelsProvider);
+  const { hoteles, isLoading, error, storedAt } = useWatch(HotelsProvider);
   let body: ReactNode;
   if (isLoading) {
     body = (
@@ -108,7 +108,7 @@ export function HotelsScreen() {
     );
   }
   return (
-    <InfoScaffold title="Hoteles sede" buttons="profile">
+    <InfoScaffold title="Hoteles sede" buttons="profile" storedAt={storedAt}>
       {body}
     </InfoScaffold>
   );

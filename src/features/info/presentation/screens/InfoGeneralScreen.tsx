@@ -11,9 +11,9 @@ import { InfoProvider } from '../providers/InfoProvider';
 
 /** The congress's general data, as received. */
 export function InfoGeneralScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   return (
-    <InfoScaffold title="Información general" buttons="notificationsAndProfile">
+    <InfoScaffold title="Información general" buttons="notificationsAndProfile" storedAt={storedAt}>
       {!info ? (
         <CenteredText>No hay información disponible</CenteredText>
       ) : (

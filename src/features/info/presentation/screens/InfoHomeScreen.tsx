@@ -178,7 +178,7 @@ export function InfoHomeScreen() {
   }
 
   return (
-    <InfoScaffold title="Información" buttons="notificationsAndProfile">
+    <InfoScaffold title="Información" buttons="notificationsAndProfile" storedAt={provider.storedAt}>
       {body}
     </InfoScaffold>
   );

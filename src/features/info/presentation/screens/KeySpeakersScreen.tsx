@@ -31,10 +31,10 @@ function SpeakerCard({ speaker }: { speaker: Speaker }) {
 
 /** The keynote speakers, in the order received. */
 export function KeySpeakersScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   const ponentes = info?.ponentes_magistrales ?? [];
   return (
-    <InfoScaffold title="Ponentes" buttons="notificationsAndProfile">
+    <InfoScaffold title="Ponentes" buttons="notificationsAndProfile" storedAt={storedAt}>
       {ponentes.length === 0 ? (
         <CenteredText>No hay ponentes disponibles</CenteredText>
       ) : (

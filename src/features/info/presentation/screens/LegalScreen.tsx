@@ -15,10 +15,10 @@ const paragraph = {
 
 /** The privacy notice, and the terms and cookie policy when there are any. */
 export function LegalScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   const legal = info?.legal;
   return (
-    <InfoScaffold title="Aviso de privacidad" buttons="notificationsAndProfile">
+    <InfoScaffold title="Aviso de privacidad" buttons="notificationsAndProfile" storedAt={storedAt}>
       {!legal ? (
         <CenteredText>No hay información legal disponible</CenteredText>
       ) : (

@@ -67,10 +67,10 @@ function SocietyTile({ society }: { society: Society }) {
 
 /** The participating societies, in the order received. */
 export function SocietiesScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   const sociedades = info?.sociedades ?? [];
   return (
-    <InfoScaffold title="Sociedades participantes" buttons="notificationsAndProfile">
+    <InfoScaffold title="Sociedades participantes" buttons="notificationsAndProfile" storedAt={storedAt}>
       {sociedades.length === 0 ? (
         <CenteredText>No hay sociedades disponibles</CenteredText>
       ) : (

@@ -20,7 +20,7 @@ const SECTIONS: readonly { tier: SponsorTier; title: string; icon?: SvgIconCompo
 
 /** The sponsors by tier, as the holder has them; this screen starts no load. */
 export function SponsorsScreen() {
-  const { status, errorMessage, sponsors } = useWatch(SponsorsProvider);
+  const { status, errorMessage, sponsors, storedAt } = useWatch(SponsorsProvider);
   let body: ReactNode;
   if (status === SponsorsStatus.loading) {
     body = (
@@ -45,7 +45,7 @@ export function SponsorsScreen() {
     );
   }
   return (
-    <InfoScaffold title="Patrocinadores" buttons="profile">
+    <InfoScaffold title="Patrocinadores" buttons="profile" storedAt={storedAt}>
       {body}
     </InfoScaffold>
   );

@@ -6,9 +6,9 @@ import { InfoProvider } from '../providers/InfoProvider';
 
 /** The congress in figures: six tiles, zeros included. */
 export function StatsScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   return (
-    <InfoScaffold title="Datos del evento" buttons="notificationsAndProfile">
+    <InfoScaffold title="Datos del evento" buttons="notificationsAndProfile" storedAt={storedAt}>
       {!info ? (
         <CenteredText>No hay estadísticas disponibles</CenteredText>
       ) : (

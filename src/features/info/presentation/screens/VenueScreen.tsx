@@ -13,7 +13,7 @@ import { InfoProvider } from '../providers/InfoProvider';
 
 /** Where the congress takes place, with a maps search when both coordinates are known. */
 export function VenueScreen() {
-  const { info } = useWatch(InfoProvider);
+  const { info, storedAt } = useWatch(InfoProvider);
   const links = useRead(LinkOpener);
   const sede = info?.sede;
   const latitud = sede?.latitud;
@@ -23,7 +23,7 @@ export function VenueScreen() {
     void links.launch(mapsSearchLink(latitud, longitud), 'external');
   };
   return (
-    <InfoScaffold title="Sede del evento" buttons="none">
+    <InfoScaffold title="Sede del evento" buttons="none" storedAt={storedAt}>
       {!sede ? (
         <CenteredText>No hay información disponible</CenteredText>
       ) : (

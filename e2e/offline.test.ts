@@ -1,0 +1,225 @@
+// The app without an answer from the backend: the backend cut by routing (the app's files still served, as
+// on a phone) or the whole browser offline. What was read before is shown from the device's copy, with the
+// offline bar, and the session stays.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { API, newAttendee, openWithSession } from './session';
+
+const BAR_TEXT = /^Sin conexión · datos del \d{1,2} de [a-záéíóú]+, \d\d:\d\d$/;
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
+const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true });
+const agendaTab = (page: Page) => page.getByTestId('tab-content-1');
+const infoTab = (page: Page) => page.getByTestId('tab-content-5');
+const offlineBar = (scope: ReturnType<Page['getByTestId']>) =>
+  scope.locator('.tov-offline-bar').filter({ visible: true });
+const card = (page: Page, title: string) => page.getByTestId('session-card').filter({ hasText: title });
+
+const auth = (token: string) => ({ authorization: `Bearer ${token}`, accept: 'application/json' });
+
+interface Programme {
+  dayIds: number[];
+  firstDay: { id: number; titulo: string }[];
+  secondDay: { id: number; titulo: string }[];
+}
+
+async function programme(request: APIRequestContext, origin: string): Promise<Programme> {
+  const dias = (await (await request.get(`${origin}${API}/v1/congreso/1/dias`)).json()) as { id: number }[];
+  const day = async (id: number) =>
+    (
+      (await (await request.get(`${origin}${API}/v1/agenda/por-dia/${id}`)).json()) as {
+        data: { id: number; titulo: string }[];
+      }
+    ).data;
+  return {
+    dayIds: dias.map((d) => d.id),
+    firstDay: await day(dias[0]!.id),
+    secondDay: await day(dias[1]!.id),
+  };
+}
+
+async function save(request: APIRequestContext, origin: string, token: string, sesionId: number) {
+  const saved = await request.post(`${origin}${API}/v1/mi-agenda`, {
+    headers: auth(token),
+    data: { sesion_id: sesionId },
+  });
+  expect(saved.status()).toBe(201);
+}
+
+/** The keys of the documents the device holds for each user id, read from IndexedDB in the page. */
+async function storedCopies(page: Page): Promise<Record<number, string[]>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<number, string[]>>((resolve, reject) => {
+        const open = indexedDB.open('congreso_cache_db');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('DocumentEntity')) return resolve({});
+          const all = db.transaction('DocumentEntity').objectStore('DocumentEntity').getAll();
+          all.onsuccess = () => {
+            const byUser: Record<number, string[]> = {};
+            for (const doc of all.result as { userId: number; key: string }[]) {
+              (byUser[doc.userId] ??= []).push(doc.key);
+            }
+            db.close();
+            resolve(byUser);
+          };
+        };
+      }),
+  );
+}
+
+/** Every request to the backend fails as with no network; the app's own files still load. */
+const cutBackend = (page: Page, origin: string) =>
+  page.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
+
+/** A finger pulled down from the top of `target`, as a pull-to-refresh. */
+async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20);
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}
+
+let token: string;
+test.beforeEach(async ({ request, backendOrigin }, info) => {
+  token = await newAttendee(request, backendOrigin, info, 'offline');
+});
+
+test('a signed-in reload without the backend opens the shell and shows the stored programme, agenda and information with the bar', async ({
+  page,
+  request,
+  backendOrigin,
+}) => {
+  test.setTimeout(120_000);
+  const { firstDay, dayIds } = await programme(request, backendOrigin);
+  await save(request, backendOrigin, token, firstDay[1]!.id);
+
+  // Online: the screens read as always, and nothing says "offline".
+  await openWithSession(page, token);
+  await tab(page, 'Agenda').click();
+  await expect(card(page, firstDay[0]!.titulo)).toBeVisible();
+  await tab(page, 'Info').click();
+  await expect(infoTab(page).getByRole('heading', { level: 1, name: 'Información' })).toBeVisible();
+  await expect(page.locator('.tov-offline-bar')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      Object.values(await storedCopies(page))
+        .flat()
+        .sort(),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        '/v1/congreso/1/dias',
+        `/v1/agenda/por-dia/${dayIds[0]}`,
+        '/v1/info/general',
+        '/v1/mi-agenda',
+        '/v1/sponsors',
+      ]),
+    );
+
+  await cutBackend(page, backendOrigin);
+  await page.reload();
+
+  // The stored session: the shell, not the login.
+  await expect(nav(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toHaveCount(0);
+
+  await tab(page, 'Agenda').click();
+  await expect(card(page, firstDay[0]!.titulo)).toBeVisible();
+  await expect(offlineBar(agendaTab(page))).toHaveText(BAR_TEXT);
+  // The bar lies over the content: the day strip starts where it did online.
+  await expect(
+    agendaTab(page)
+      .getByRole('button', { name: /Febrero 2026/ })
+      .first(),
+  ).toBeVisible();
+
+  await tab(page, 'Info').click();
+  await expect(infoTab(page).getByRole('heading', { level: 1, name: 'Información' })).toBeVisible();
+  await expect(offlineBar(infoTab(page))).toHaveText(BAR_TEXT);
+  await infoTab(page).getByRole('listitem').filter({ hasText: 'Información general' }).click();
+  await expect(infoTab(page).getByRole('heading', { name: 'Sobre el congreso' })).toBeVisible();
+  // The menu below stays mounted (and, while the page slides in, visible): the new page's bar is the last.
+  await expect(offlineBar(infoTab(page)).last()).toHaveText(BAR_TEXT);
+  await infoTab(page).getByRole('button', { name: 'Atrás' }).click();
+
+  await tab(page, 'Inicio').click();
+  await page.getByRole('button', { name: 'Guardados (1)', exact: true }).click();
+  await expect(page.getByText('Agenda Guardada')).toBeVisible();
+  const saved = page.getByRole('list', { name: 'Sesiones guardadas' }).getByTestId('session-card');
+  await expect(saved).toHaveCount(1);
+  await expect(saved).toContainText(firstDay[1]!.titulo);
+  await expect(page.locator('.tov-offline-bar').filter({ visible: true })).toHaveText(BAR_TEXT);
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  // The backend answers again: the next fresh read replaces the copies and the bars go.
+  await page.unroute(`${backendOrigin}/**`);
+  await tab(page, 'Agenda').click();
+  await agendaTab(page).getByTestId('day-chip').first().click();
+  await expect(offlineBar(agendaTab(page))).toHaveCount(0);
+  await tab(page, 'Info').click();
+  await pullDown(page, infoTab(page).getByRole('region', { name: 'Secciones de información' }));
+  await expect(offlineBar(infoTab(page))).toHaveCount(0);
+  await expect(infoTab(page).getByRole('listitem').first()).toBeVisible();
+});
+
+test('with the browser offline, a day read before comes from the copy; back online the bar goes', async ({
+  page,
+  request,
+  backendOrigin,
+  context,
+}) => {
+  const { firstDay, secondDay } = await programme(request, backendOrigin);
+  await openWithSession(page, token);
+  await tab(page, 'Agenda').click();
+  await expect(card(page, firstDay[0]!.titulo)).toBeVisible();
+  const chips = agendaTab(page).getByTestId('day-chip');
+  await chips.nth(1).click();
+  await expect(card(page, secondDay[0]!.titulo)).toBeVisible();
+  await expect
+    .poll(async () => Object.values(await storedCopies(page)).flat().length)
+    .toBeGreaterThanOrEqual(4);
+
+  await context.setOffline(true);
+  await chips.nth(0).click();
+  await expect(card(page, firstDay[0]!.titulo)).toBeVisible();
+  await expect(offlineBar(agendaTab(page))).toHaveText(BAR_TEXT);
+  // A day never read has no copy: it fails as it always did.
+  await chips.nth(2).click();
+  await expect(agendaTab(page).getByText('No hay sesiones este día')).toBeVisible();
+  await chips.nth(0).click();
+  await expect(offlineBar(agendaTab(page))).toHaveText(BAR_TEXT);
+
+  await context.setOffline(false);
+  await expect(offlineBar(agendaTab(page))).toHaveCount(0);
+  await expect(card(page, firstDay[0]!.titulo)).toBeVisible();
+});
+
+test('signing out leaves no copy of that user, and a start without the backend then stays at the login', async ({
+  page,
+  backendOrigin,
+}) => {
+  await openWithSession(page, token);
+  await tab(page, 'Agenda').click();
+  await expect(agendaTab(page).getByTestId('session-card').first()).toBeVisible();
+  await expect.poll(async () => Object.keys(await storedCopies(page))).toHaveLength(1);
+
+  await tab(page, 'Inicio').click();
+  await page.getByTestId('tab-content-0').getByRole('button', { name: 'Mi Perfil' }).click();
+  await page.getByRole('button', { name: 'Salir' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  expect(await storedCopies(page)).toEqual({});
+
+  // A start without the backend and without a stored session stays at the login.
+  await cutBackend(page, backendOrigin);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+});
