@@ -1,7 +1,8 @@
 // npm run bench -- guesses: parallel wrong sign-ins against a fresh demo backend. Each round sends GUESSES wrong
 // passwords for one demo account at once, with the right password among the last of them, and the figures say
-// how many of the guesses were checked (401) and how many the throttle refused (429). Default settings, real
-// HTTP on 127.0.0.1, so every request comes from one address.
+// how many of the guesses were checked (401), how many the throttle refused (429) and how many connections the
+// per-address cap closed unanswered. Default settings, real HTTP on 127.0.0.1, so every request comes from one
+// address.
 //
 //   ROUNDS=200,1000 npm run bench -- guesses
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -24,14 +25,19 @@ async function round(guesses) {
   try {
     await waitForHttp(`${origin}/support/`, { child: backend, name: 'The demo backend' });
     const url = `${origin}/app_congreso/public/api/v1/auth/login`;
+    // A connection beyond the per-address cap is closed unanswered: counted as "closed".
     const attempt = async (password) => {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: EMAIL, password }),
-      });
-      await response.arrayBuffer();
-      return response.status;
+      try {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: EMAIL, password }),
+        });
+        await response.arrayBuffer();
+        return response.status;
+      } catch {
+        return 'closed';
+      }
     };
     const started = performance.now();
     const passwords = Array.from({ length: guesses }, (_, i) => `adivinanza-${i}`);
@@ -45,7 +51,7 @@ async function round(guesses) {
     console.log(
       `Parallel guesses: ${guesses} wrong passwords for one account at once, one address, default settings`,
     );
-    for (const [status, n] of [...counts].sort((a, b) => a[0] - b[0]))
+    for (const [status, n] of [...counts].sort((a, b) => String(a[0]).localeCompare(String(b[0]))))
       console.log(`  answered ${status}:  ${n}`);
     console.log(
       `  checked (401) ${counts.get(401) ?? 0} of ${guesses}; the right password among them got ${right}`,

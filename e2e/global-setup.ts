@@ -66,7 +66,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
     const backend = startNode([TSX_CLI, 'server/src/main.ts'], {
       // Every browser test posts from 127.0.0.1, phone and tablet alike: a roomier wall limit than the default.
-      env: { PORT: String(backendPort), HOST, DB_FILE: join(dir, 'demo.db'), WALL_POSTS_PER_MINUTE: '60' },
+      env: {
+        PORT: String(backendPort),
+        HOST,
+        DB_FILE: join(dir, 'demo.db'),
+        WALL_POSTS_PER_MINUTE: '60',
+        REGISTRATIONS_PER_HOUR: '1000',
+      },
       stdio: logTo(logs.backend),
     });
     children.push(backend);

@@ -1,6 +1,8 @@
 // The saved agenda beyond the list: overlapping sessions, reminders, the calendar file, shared links and
 // programme changes. Session times are the congress's own (Mexico City); the browser runs in two zones.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import type { APIRequestContext, Download, Page } from '@playwright/test';
+import ICAL from 'ical.js';
 import { expect, test } from './fixtures';
 import { API, newAttendee, openWithSession } from './session';
 
@@ -82,11 +84,26 @@ const systemNotifications = (page: Page) =>
 
 async function chooseReminder(page: Page, choice: string) {
   await page.getByRole('button', { name: 'Mi Perfil' }).first().click();
-  const section = page.getByRole('group', { name: 'Recordatorios' });
+  const section = page.getByRole('radiogroup', { name: 'Recordatorios' });
   await section.scrollIntoViewIfNeeded();
   await section.getByRole('radio', { name: choice, exact: true }).check();
   await expect(section.getByRole('radio', { name: choice, exact: true })).toBeChecked();
   await page.getByRole('button', { name: 'Atrás' }).click();
+}
+
+async function calendarEvents(download: Download) {
+  const text = await readFile(await download.path(), 'utf8');
+  const root = new ICAL.Component(ICAL.parse(text));
+  return root.getAllSubcomponents('vevent').map((v) => {
+    const e = new ICAL.Event(v);
+    return {
+      uid: e.uid,
+      summary: e.summary,
+      location: e.location,
+      start: e.startDate.toJSDate().toISOString(),
+      end: e.endDate.toJSDate().toISOString(),
+    };
+  });
 }
 
 // 08:30 in Mexico City on the opening day; the opening ceremony starts at 09:00 there.
@@ -210,6 +227,67 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       await page.clock.runFor(1000);
       expect(await systemNotifications(page)).toHaveLength(1);
       await page.clock.resume();
+    });
+
+    test('the saved agenda goes to the calendar as one file; a card sends its own session or shares it', async ({
+      page,
+      context,
+      request,
+      backendOrigin,
+    }) => {
+      const heart = await sessionId(request, backendOrigin, token, 1, HEART);
+      const opening = await sessionId(request, backendOrigin, token, 1, OPENING);
+      const ecg = await sessionId(request, backendOrigin, token, 2, 'Taller: Lectura sistemática');
+      await save(request, backendOrigin, token, [opening, heart, ecg]);
+      await openWithSession(page, token);
+      await openSavedAgenda(page, 3);
+
+      const [file] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Añadir a mi calendario' }).click(),
+      ]);
+      expect(file.suggestedFilename()).toBe('tov2026-mi-agenda.ics');
+      const events = await calendarEvents(file);
+      expect(events).toEqual([
+        {
+          uid: `sesion-${opening}@tov2026.mx`,
+          summary: OPENING,
+          location: 'Auditorio Principal',
+          start: '2026-02-06T15:00:00.000Z',
+          end: '2026-02-06T15:45:00.000Z',
+        },
+        expect.objectContaining({ uid: `sesion-${heart}@tov2026.mx`, start: '2026-02-06T17:00:00.000Z' }),
+        expect.objectContaining({
+          uid: `sesion-${ecg}@tov2026.mx`,
+          start: '2026-02-07T20:30:00.000Z',
+          end: '2026-02-07T22:00:00.000Z',
+        }),
+      ]);
+
+      // One session from its card's menu: the same event, the same id.
+      const [one] = await Promise.all([
+        page.waitForEvent('download'),
+        (async () => {
+          await card(page, OPENING)
+            .getByRole('button', { name: `Más opciones: ${OPENING}` })
+            .click();
+          await page.getByRole('menuitem', { name: 'Añadir al calendario' }).click();
+        })(),
+      ]);
+      expect(await calendarEvents(one)).toEqual([events[0]]);
+
+      // Without a share sheet the link goes to the clipboard.
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+      await card(page, OPENING)
+        .getByRole('button', { name: `Más opciones: ${OPENING}` })
+        .click();
+      await page.getByRole('menuitem', { name: 'Compartir' }).click();
+      await expect(message(page, 'Enlace copiado')).toBeVisible();
+      const origin = new URL(page.url()).origin;
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        `${OPENING} · viernes 6 de febrero 09:00 · Auditorio Principal\n${origin}/sesion/${opening}`,
+      );
     });
   });
 }

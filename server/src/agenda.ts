@@ -47,6 +47,15 @@ export function registerAgendaRoutes(scope: FastifyInstance, { db, settings }: A
     'INSERT OR IGNORE INTO mi_agenda (usuario_id, sesion_id, creado_en) VALUES (?, ?, ?)',
   );
   const quitar = db.prepare('DELETE FROM mi_agenda WHERE usuario_id = ? AND sesion_id = ?');
+  // Per account, and per address for many accounts at once; only questions that would be stored count.
+  const questionLimits = [
+    app.createRateLimit({
+      max: settings.questionsPerMinute,
+      timeWindow: 60_000,
+      keyGenerator: (request) => `cuenta:${currentUser(request).id}`,
+    }),
+    app.createRateLimit({ max: settings.questionsPerMinutePerAddress, timeWindow: 60_000 }),
+  ];
   const preguntar = db.prepare(
     'INSERT INTO preguntas (sesion_id, usuario_id, pregunta, creado_en) VALUES (?, ?, ?, ?)',
   );
@@ -146,6 +155,18 @@ export function registerAgendaRoutes(scope: FastifyInstance, { db, settings }: A
       ],
       schema: { params: Type.Object({ sesionId: pathId() }), body: QUESTION },
       config: { notFound: 'Sesión no encontrada' },
+      preHandler: async (request, reply) => {
+        for (const limit of questionLimits) {
+          const result = await limit(request);
+          if (!result.isAllowed && result.isExceeded) {
+            reply.header('Retry-After', String(Math.max(1, result.ttlInSeconds)));
+            throw new HttpError(
+              429,
+              'Has enviado demasiadas preguntas seguidas. Espera un momento e inténtalo de nuevo.',
+            );
+          }
+        }
+      },
     },
     async (request, reply) => {
       const user = currentUser(request);

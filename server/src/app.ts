@@ -1,7 +1,9 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerAgendaRoutes } from './agenda.js';
 import { registerAuthRoutes } from './auth.js';
 import type { AppContext } from './context.js';
@@ -11,7 +13,7 @@ import { registerGalleryRoutes } from './gallery.js';
 import { registerImageRoutes } from './images.js';
 import { registerInfoRoutes } from './info.js';
 import { registerNetworkingRoutes } from './networking.js';
-import { PushHub, registerPushRoutes } from './push.js';
+import { isDevPush, loopbackOrigin, PushHub, registerPushRoutes } from './push.js';
 import { schemaKeywords, schemaRefusal } from './schemas.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
 import { HELP_PAGE_POLICY, registerSupportRoutes } from './support.js';
@@ -23,7 +25,8 @@ export interface ServerOptions {
   dbFile: string;
   demoPassword?: string;
   reset?: boolean;
-  logger?: boolean;
+  /** Fastify's logger: true logs every request, `{ level: 'error' }` only the failures. */
+  logger?: FastifyServerOptions['logger'];
   /** Limits, token lifetime, public origin, push endpoints: see settings.ts (defaults there). */
   settings?: Partial<Settings>;
 }
@@ -46,12 +49,41 @@ declare module 'fastify' {
   }
 }
 
+/** Closes the connections of a client address beyond `max` open at once, as they arrive. */
+function capConnections(server: Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile, {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     reset: options.reset,
   });
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const app = Fastify({
+    // A client that sends slowly, or not at all, gives its connection up instead of holding it for ever.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.keepAliveTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeoutSeconds, settings.requestTimeoutSeconds) * 1000,
+      // How often the two time-outs above are looked at (Node's default is every 30 s).
+      connectionsCheckingInterval: 1000,
+    },
     // The default request log lines carry method, URL and address only: no headers, so no tokens.
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -61,8 +93,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       plugins: [schemaKeywords],
     },
   });
-  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const ctx: AppContext = { db, settings };
+  capConnections(app.server, settings.maxConnectionsPerAddress);
   app.decorate('publicOrigin', {
     getter: () => settings.publicOrigin ?? listeningOrigin(app),
   });
@@ -78,11 +110,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     else parseJson(request, body as string, done);
   });
 
-  app.register(cors, {
-    origin: '*',
+  const corsOptions = {
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
+  };
+  app.register(cors, {
+    // The app runs on origins of its own (web views, the dev server); the development push endpoints need no
+    // sign-in, so only pages of this computer may use them.
+    delegator: (request, callback) =>
+      callback(null, {
+        ...corsOptions,
+        origin: isDevPush(request.url) ? (loopbackOrigin(request.headers.origin) ?? false) : '*',
+      }),
   });
 
   app.register(helmet, {
@@ -96,7 +136,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error instanceof HttpError) {
+      if (error.status >= 500)
+        request.log.error({ err: error, method: request.method, url: request.url }, 'server error');
+      return reply.code(error.status).send(error.body);
+    }
     if (error.validation) {
       const refusal = schemaRefusal(request, error.validationContext, error.validation);
       return reply.code(refusal.status).send(refusal.body);
@@ -115,7 +159,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         : 'Petición inválida.';
       return reply.code(status).send({ message });
     }
-    request.log.error({ err: error }, 'unhandled error');
+    request.log.error({ err: error, method: request.method, url: request.url }, 'unhandled error');
     return reply.code(500).send({ message: 'Error interno del servidor' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso no encontrado' }));

@@ -68,7 +68,7 @@ const REGISTRATION = Type.Object({
 export function requireUser(db: Db, tokenTtlDays: number) {
   const find = db.prepare(
     `SELECT t.id AS token_id, ${USER_COLUMNS} FROM tokens t JOIN usuarios u ON u.id = t.usuario_id
-     WHERE t.token_hash = ? AND t.creado_en > ?`,
+     WHERE t.token_hash = ? AND julianday(t.creado_en) > julianday(?)`,
   );
   return async (request: FastifyRequest) => {
     const token = bearerToken(request);
@@ -112,7 +112,10 @@ export function registerAuthRoutes(scope: FastifyInstance, { db, settings }: App
     empresa, puesto, role, phone, institution, creado_en)
     VALUES (@name, @email, @hash, @apellido_paterno, @telefono, @empresa, @puesto, 'asistente', @telefono, @empresa, @now)`);
   const deleteToken = db.prepare('DELETE FROM tokens WHERE id = ?');
-  const deleteExpired = db.prepare('DELETE FROM tokens WHERE creado_en <= ?');
+  // Dates are compared as instants, whatever their offset; one that is no date at all counts as expired.
+  const deleteExpired = db.prepare(
+    'DELETE FROM tokens WHERE julianday(creado_en) IS NULL OR julianday(creado_en) <= julianday(?)',
+  );
   // Beyond the cap, the oldest tokens of the account go.
   const trimTokens = db.prepare(`DELETE FROM tokens WHERE usuario_id = @user AND id NOT IN
     (SELECT id FROM tokens WHERE usuario_id = @user ORDER BY id DESC LIMIT @keep)`);
@@ -148,7 +151,23 @@ export function registerAuthRoutes(scope: FastifyInstance, { db, settings }: App
   // The schema's findings and the checks across fields answer together, as one form's problems.
   app.post(
     `${API}/v1/auth/register`,
-    { schema: { body: REGISTRATION }, attachValidation: true },
+    {
+      schema: { body: REGISTRATION },
+      attachValidation: true,
+      config: {
+        // Per client address and before anything is checked: refused tries count, so the answer that an
+        // e-mail is taken cannot be asked thousands of times either.
+        rateLimit: {
+          max: settings.registrationsPerHour,
+          timeWindow: 3_600_000,
+          errorResponseBuilder: () =>
+            new HttpError(
+              429,
+              'Demasiados registros desde esta red. Espera un momento e inténtalo de nuevo más tarde.',
+            ),
+        },
+      },
+    },
     async (request, reply) => {
       const found = request.validationError;
       const errors = found ? fieldErrors(found.validation, REGISTRATION, request.body) : {};

@@ -158,6 +158,12 @@ export class Canvas {
       data[i] = Math.max(0, Math.min(255, Math.round(this.pixels[i] as number)));
     }
     png.data = data;
-    return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 6 });
+    return PNG.sync.write(png, {
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+      deflateLevel: 6,
+      filterType: 0,
+    });
   }
 }

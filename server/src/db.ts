@@ -10,6 +10,9 @@ export type Db = Database.Database;
 /** Bump when the tables change; an older file is then rebuilt and seeded again. */
 export const SCHEMA_VERSION = 2;
 
+/** Marks a file as this backend's database in its SQLite header ("TOV2"). */
+export const APPLICATION_ID = 0x544f5632;
+
 export const DEMO_ACCOUNTS = [
   {
     name: 'Ana',
@@ -141,8 +144,20 @@ function storedVersion(db: Db): number | null {
 export function openDatabase(file: string, options: { demoPassword: string; reset?: boolean }): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  try {
+    if (isForeign(db)) {
+      throw new Error(
+        `${file} es una base de datos de otra aplicación; DB_FILE debe ser un archivo de este backend o uno nuevo.`,
+      );
+    }
+    db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before it is confirmed, also in WAL mode: a power cut loses none.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   if (options.reset || storedVersion(db) !== SCHEMA_VERSION) {
     // Off for the rebuild, since tables of another version may still point at ours. SQLite ignores this
     // pragma inside a transaction, so it is switched around it.
@@ -153,11 +168,28 @@ export function openDatabase(file: string, options: { demoPassword: string; rese
         db.exec(SCHEMA);
         seedDatabase(db, options.demoPassword);
       })();
+      db.pragma(`application_id = ${APPLICATION_ID}`);
     } finally {
       db.pragma('foreign_keys = ON');
     }
+  } else if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID) {
+    db.pragma(`application_id = ${APPLICATION_ID}`);
   }
   return db;
+}
+
+/**
+ * Whether the file holds someone else's data, which a rebuild would destroy: tables without this backend's
+ * mark or its version table (files written before the mark existed have that table).
+ */
+function isForeign(db: Db): boolean {
+  const id = db.pragma('application_id', { simple: true });
+  if (id === APPLICATION_ID) return false;
+  if (id !== 0) return true;
+  const { n } = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as {
+    n: number;
+  };
+  return n > 0 && storedVersion(db) === null;
 }
 
 function seedDatabase(db: Db, demoPassword: string): void {

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.js';
 import { MAX_MENSAJE } from './networking.js';
@@ -83,6 +84,64 @@ describe('networking wall', () => {
   });
 });
 
+describe('questions and registrations', () => {
+  const ask = (token: string, address = '10.0.6.1') =>
+    server.request({
+      method: 'POST',
+      url: `${API}/v1/sesiones/2/preguntas`,
+      headers: bearer(token),
+      payload: { pregunta: '¿Hay evidencia en niños?' },
+      remoteAddress: address,
+    });
+  const register = (email: string, address = '10.0.7.1') =>
+    server.request({
+      method: 'POST',
+      url: `${API}/v1/auth/register`,
+      payload: registration({ email }),
+      remoteAddress: address,
+    });
+  const expectRefused = (
+    res: { status: number; body: unknown; headers: Record<string, unknown> },
+    text: RegExp,
+  ) => {
+    expect(res.status).toBe(429);
+    expect(res.body).toEqual({ message: expect.stringMatching(text) });
+    expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+  };
+  const questions = () => server.query('SELECT id FROM preguntas');
+
+  it('takes a few questions a minute per account, then 429 in Spanish; other accounts go on', async () => {
+    await open({ questionsPerMinute: 2 });
+    const ana = await login(server, ANA);
+    for (let i = 0; i < 2; i++) expect((await ask(ana)).status).toBe(201);
+    expectRefused(await ask(ana, '10.0.6.2'), /demasiadas preguntas/);
+    expect((await ask(await login(server, LUIS))).status).toBe(201);
+    expect(questions()).toHaveLength(3);
+    advance(MINUTE + 1000);
+    expect((await ask(ana)).status).toBe(201);
+  });
+
+  it('caps the questions of one address over all its accounts', async () => {
+    await open({ questionsPerMinute: 10, questionsPerMinutePerAddress: 3 });
+    const [ana, luis] = [await login(server, ANA), await login(server, LUIS)];
+    for (const token of [ana, luis, ana]) expect((await ask(token)).status).toBe(201);
+    expectRefused(await ask(luis), /demasiadas preguntas/);
+    expect((await ask(luis, '10.0.6.9')).status).toBe(201);
+  });
+
+  it('takes a few registrations an hour per address, refused ones included', async () => {
+    await open({ registrationsPerHour: 3 });
+    expect((await register('uno@example.com')).status).toBe(201);
+    expect((await register('uno@example.com')).status).toBe(422); // taken: this probe counts too
+    expect((await register('no-es-correo')).status).toBe(422);
+    expectRefused(await register('dos@example.com'), /^Demasiados registros/);
+    expect((await register('dos@example.com', '10.0.7.2')).status).toBe(201);
+    advance(60 * MINUTE + 1000);
+    expect((await register('tres@example.com')).status).toBe(201);
+    expect(server.query('SELECT id FROM usuarios')).toHaveLength(5);
+  });
+});
+
 describe('sign-in failures', () => {
   const LIMITS = {
     loginMaxFailures: 4,
@@ -164,6 +223,20 @@ describe('tokens', () => {
     // A fresh sign-in works, and the expired token is cleared away.
     expect((await me(await login(server, ANA))).status).toBe(200);
     expect(server.query('SELECT id FROM tokens')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an hour past the limit, written with an offset', '2026-01-07T12:00:00+05:00', 401],
+    ['an hour within the limit, written with an offset', '2026-01-07T05:00:00-05:00', 200],
+    ['within the limit, without the "T"', '2026-01-20 09:00:00', 200],
+    ['not a date at all', 'Fri, 06 Feb 2026 09:00:00 GMT', 401],
+  ])('compares a stored token date %s as an instant: %i', async (_case, stored, status) => {
+    await open();
+    const token = await login(server, ANA);
+    const db = new Database(server.dbFile);
+    db.prepare('UPDATE tokens SET creado_en = ?').run(stored);
+    db.close();
+    expect((await me(token)).status).toBe(status);
   });
 
   it('keeps at most the configured number of live tokens per account, revoking the oldest', async () => {
@@ -279,6 +352,9 @@ describe('links and development endpoints', () => {
           LOGIN_SLOWDOWN_SECONDS: '5',
           LOGIN_WINDOW_MINUTES: '10',
           WALL_POSTS_PER_MINUTE: '2',
+          QUESTIONS_PER_MINUTE: '4',
+          QUESTIONS_PER_MINUTE_PER_ADDRESS: '40',
+          REGISTRATIONS_PER_HOUR: '12',
         },
         '0.0.0.0',
       ),
@@ -291,6 +367,9 @@ describe('links and development endpoints', () => {
       loginSlowdownSeconds: 5,
       loginWindowMinutes: 10,
       wallPostsPerMinute: 2,
+      questionsPerMinute: 4,
+      questionsPerMinutePerAddress: 40,
+      registrationsPerHour: 12,
       devPush: false,
     });
     expect(() => settingsFromEnv({ TOKEN_TTL_DAYS: '0' }, '127.0.0.1')).toThrow('TOKEN_TTL_DAYS');

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 
 const dir = mkdtempSync(join(tmpdir(), 'tov2026-main-'));
@@ -25,6 +26,15 @@ function start(dbFile: string): Promise<{ code: number | null; stderr: string }>
 it.each([
   ['a file that is not a database', () => writeFileSync(join(dir, 'roto.db'), 'x'.repeat(200)), 'roto.db'],
   ['a folder that is a file', () => writeFileSync(join(dir, 'archivo'), ''), 'archivo/demo.db'],
+  [
+    'a SQLite file of another application',
+    () => {
+      const db = new Database(join(dir, 'ajena.db'));
+      db.exec('CREATE TABLE facturas (id INTEGER PRIMARY KEY)');
+      db.close();
+    },
+    'ajena.db',
+  ],
 ])('stops with one clear line for %s', async (_case, prepare, file) => {
   prepare();
   const { code, stderr } = await start(join(dir, file));

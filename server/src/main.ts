@@ -18,7 +18,8 @@ try {
     dbFile: process.env.DB_FILE || DEFAULT_DB_FILE,
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     reset: process.argv.includes('--reset'),
-    logger: process.env.LOG_REQUESTS === '1',
+    // Failures are logged in any case: a 500 must leave its error behind.
+    logger: process.env.LOG_REQUESTS === '1' ? true : { level: 'error' },
     settings: settingsFromEnv(process.env, host),
   });
   await app.listen({ port, host });

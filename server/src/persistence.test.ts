@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { SCHEMA_VERSION } from './db.js';
+import { buildServer } from './app.js';
+import { APPLICATION_ID, openDatabase, SCHEMA_VERSION } from './db.js';
 import {
   API,
   PUBLIC,
@@ -93,4 +99,55 @@ it('rebuilds a file written by another schema version', async () => {
   db.close();
   await server.restart();
   expect(server.query('SELECT COUNT(*) AS n FROM usuarios')).toEqual([{ n: 2 }]);
+});
+
+it.each([
+  ['tables of another program', (db: Database.Database) => db.exec('CREATE TABLE pacientes (id INTEGER)')],
+  ['another application id', (db: Database.Database) => db.pragma('application_id = 1234')],
+])('refuses a database file with %s, reset or not, and leaves it as it was', (_case, prepare) => {
+  const dir = mkdtempSync(join(tmpdir(), 'tov2026-ajena-'));
+  const file = join(dir, 'ajena.db');
+  try {
+    const foreign = new Database(file);
+    prepare(foreign);
+    foreign.close();
+    for (const reset of [false, true]) {
+      expect(() => buildServer({ dbFile: file, demoPassword: TEST_PASSWORD, reset })).toThrow(
+        /otra aplicación/,
+      );
+    }
+    const after = new Database(file, { readonly: true });
+    expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'usuarios'").all()).toEqual([]);
+    after.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+it('marks its own file and writes every commit through to the disk', () => {
+  const db = openDatabase(server.dbFile, { demoPassword: TEST_PASSWORD });
+  try {
+    expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
+    expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+  } finally {
+    db.close();
+  }
+});
+
+it('logs a 500 with its error, also without request logging', async () => {
+  let log = '';
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      log += String(chunk);
+      done();
+    },
+  });
+  await server.restart({ logger: { level: 'error', stream } });
+  const db = new Database(server.dbFile);
+  db.exec('DROP TABLE networking_mensajes');
+  db.close();
+  const res = await server.request({ method: 'GET', url: `${PUBLIC}/api/v1/networking` });
+  expect(res).toMatchObject({ status: 500, body: { message: 'Error interno del servidor' } });
+  expect(log).toContain('no such table: networking_mensajes');
+  expect(log).toContain('/api/v1/networking');
 });

@@ -19,7 +19,7 @@ function listen(): Promise<{
   close(): void;
 }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${origin}/dev/push/events`, (response) => {
+    const req = httpRequest(`${origin}/dev/push/events`, { headers: { origin: APP } }, (response) => {
       const events: { event: string; data: unknown }[] = [];
       let buffer = '';
       response.setEncoding('utf8');
@@ -41,10 +41,13 @@ function listen(): Promise<{
   });
 }
 
-const send = (payload: unknown) =>
+/** The app's dev server, a page of this computer. */
+const APP = 'http://localhost:5173';
+
+const send = (payload: unknown, headers: Record<string, string> = {}) =>
   fetch(`${origin}/dev/push/send`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(payload),
   });
 
@@ -57,7 +60,7 @@ describe('development push channel', () => {
     const a = await listen();
     const b = await listen();
     expect(a.response.headers['content-type']).toContain('text/event-stream');
-    expect(a.response.headers['access-control-allow-origin']).toBe('*');
+    expect(a.response.headers['access-control-allow-origin']).toBe(APP);
     await until(() => server.app.push.size === 2);
 
     const res = await send({
@@ -100,5 +103,46 @@ describe('development push channel', () => {
     expect(listener.events).toEqual([]);
     listener.close();
     await until(() => server.app.push.size === 0);
+  });
+});
+
+describe('who may use the development push channel', () => {
+  const message = { notification: { title: 'Hola' } };
+
+  it.each([
+    ['no Origin (the push command)', {}, undefined],
+    ['the dev server', { origin: APP }, APP],
+    ['a loopback address', { origin: 'http://127.0.0.1:4173' }, 'http://127.0.0.1:4173'],
+    ['the IPv6 loopback', { origin: 'http://[::1]:5173' }, 'http://[::1]:5173'],
+    ['a native shell on this computer', { origin: 'capacitor://localhost' }, 'capacitor://localhost'],
+  ])('answers %s, never with a wildcard', async (_case, headers, allowed) => {
+    const res = await send(message, headers);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin') ?? undefined).toBe(allowed);
+  });
+
+  it.each(['https://evil.example', 'http://192.168.1.20:5173', 'null', 'http://localhost.evil.example'])(
+    'refuses a page of %s: no push, no stream, no CORS grant',
+    async (evil) => {
+      const res = await send(message, { origin: evil });
+      expect(res.status).toBe(403);
+      expect(await res.json()).toEqual({ message: expect.any(String) });
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      const stream = await fetch(`${origin}/dev/push/events`, { headers: { origin: evil } });
+      expect(stream.status).toBe(403);
+      expect(server.app.push.size).toBe(0);
+      const preflight = await fetch(`${origin}/dev/push/send`, {
+        method: 'OPTIONS',
+        headers: { origin: evil, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('keeps the API open to the app on any origin', async () => {
+    const res = await fetch(`${origin}/app_congreso/public/api/v1/congreso/1/dias`, {
+      headers: { origin: 'https://congreso.example.mx' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 });

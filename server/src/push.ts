@@ -1,9 +1,24 @@
 import type { ServerResponse } from 'node:http';
 import { Type, type Static, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from './errors.js';
 import { given, invalid, oneOf, optional, text } from './schemas.js';
+import { isLoopback } from './settings.js';
 
 export type PushType = 'message' | 'opened';
+
+const DEV_PUSH = '/dev/push/';
+export const isDevPush = (url: string) => url.startsWith(DEV_PUSH);
+
+/** `origin` when it is a page of this computer (any scheme, a loopback host), else null. */
+export function loopbackOrigin(origin: string | undefined): string | null {
+  if (origin === undefined) return null;
+  try {
+    return isLoopback(new URL(origin).hostname) ? origin : null;
+  } catch {
+    return null;
+  }
+}
 
 export interface PushPayload {
   notification?: { title?: string; body?: string };
@@ -80,6 +95,14 @@ function readPayload(body: Static<typeof SEND>): { type: PushType; payload: Push
 
 export function registerPushRoutes(scope: FastifyInstance, hub: PushHub): void {
   const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  // A web page elsewhere must not send pushes to every app here or listen to them: only requests of this
+  // computer's pages, or of no page at all (the push command), are answered.
+  const onRequest = async (request: FastifyRequest) => {
+    const { origin } = request.headers;
+    if (origin !== undefined && loopbackOrigin(origin) === null) {
+      throw new HttpError(403, 'Los avisos de desarrollo solo aceptan peticiones de este equipo.');
+    }
+  };
   const heartbeat = setInterval(() => hub.ping(), 20_000);
   heartbeat.unref();
   app.addHook('preClose', async () => {
@@ -87,14 +110,16 @@ export function registerPushRoutes(scope: FastifyInstance, hub: PushHub): void {
     hub.closeAll();
   });
 
-  app.get('/dev/push/events', (request, reply) => {
+  app.get(`${DEV_PUSH}events`, { onRequest }, (request, reply) => {
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+      ...(request.headers.origin
+        ? { 'Access-Control-Allow-Origin': request.headers.origin, Vary: 'Origin' }
+        : {}),
       'X-Accel-Buffering': 'no',
     });
     raw.write('retry: 3000\n: conectado\n\n');
@@ -102,7 +127,7 @@ export function registerPushRoutes(scope: FastifyInstance, hub: PushHub): void {
     request.raw.on('close', () => raw.end());
   });
 
-  app.post('/dev/push/send', { schema: { body: SEND } }, async (request) => {
+  app.post(`${DEV_PUSH}send`, { onRequest, schema: { body: SEND } }, async (request) => {
     const { type, payload } = readPayload(request.body);
     const clientes = hub.send(type, payload);
     return { message: 'Notificación enviada', clientes };

@@ -17,6 +17,20 @@ export interface Settings {
   loginWindowMinutes: number;
   /** Wall posts accepted per client address per minute. */
   wallPostsPerMinute: number;
+  /** Questions accepted per account per minute, and per client address over all accounts. */
+  questionsPerMinute: number;
+  questionsPerMinutePerAddress: number;
+  /** Registrations tried per client address per hour. */
+  registrationsPerHour: number;
+  /** Time a client has to send a whole request, and its headers alone. */
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleTimeoutSeconds: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutSeconds: number;
+  /** Connections one client address may hold open at once; more are closed as they come. */
+  maxConnectionsPerAddress: number;
   /** Whether the development push endpoints (/dev/push/...) answer. */
   devPush: boolean;
 }
@@ -30,6 +44,14 @@ export const DEFAULT_SETTINGS: Settings = {
   loginSlowdownSeconds: 10,
   loginWindowMinutes: 15,
   wallPostsPerMinute: 6,
+  questionsPerMinute: 5,
+  questionsPerMinutePerAddress: 30,
+  registrationsPerHour: 60,
+  requestTimeoutSeconds: 30,
+  headersTimeoutSeconds: 10,
+  idleTimeoutSeconds: 60,
+  keepAliveTimeoutSeconds: 5,
+  maxConnectionsPerAddress: 256,
   devPush: false,
 };
 
@@ -82,6 +104,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, host: string): Partial<S
     loginSlowdownSeconds: positiveInteger(env, 'LOGIN_SLOWDOWN_SECONDS'),
     loginWindowMinutes: positiveInteger(env, 'LOGIN_WINDOW_MINUTES'),
     wallPostsPerMinute: positiveInteger(env, 'WALL_POSTS_PER_MINUTE'),
+    questionsPerMinute: positiveInteger(env, 'QUESTIONS_PER_MINUTE'),
+    questionsPerMinutePerAddress: positiveInteger(env, 'QUESTIONS_PER_MINUTE_PER_ADDRESS'),
+    registrationsPerHour: positiveInteger(env, 'REGISTRATIONS_PER_HOUR'),
+    requestTimeoutSeconds: positiveInteger(env, 'REQUEST_TIMEOUT_SECONDS'),
+    headersTimeoutSeconds: positiveInteger(env, 'HEADERS_TIMEOUT_SECONDS'),
+    idleTimeoutSeconds: positiveInteger(env, 'IDLE_TIMEOUT_SECONDS'),
+    keepAliveTimeoutSeconds: positiveInteger(env, 'KEEP_ALIVE_TIMEOUT_SECONDS'),
+    maxConnectionsPerAddress: positiveInteger(env, 'MAX_CONNECTIONS_PER_ADDRESS'),
     // Only a loopback listener offers them unless told otherwise: they need no sign-in.
     devPush: devPush === '1' || ((devPush === undefined || devPush === '') && isLoopback(host)),
   };

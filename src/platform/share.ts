@@ -39,6 +39,7 @@ function download(fileName: string, mimeType: string, content: string): void {
 
 function browserPort(): SharePort {
   return {
+    appLink: (path) => `${window.location.origin}${path}`,
     async shareText({ title, text, url }) {
       if (typeof navigator.share === 'function') {
         try {
@@ -73,6 +74,8 @@ function devicePort(): SharePort {
     }
   };
   return {
+    // The web view's own origin (capacitor://localhost) means nothing elsewhere; the scheme opens the app.
+    appLink: (path) => `tov2026:/${path}`,
     shareText: ({ title, text, url }) => run({ title, text, url, dialogTitle: title }),
     async shareFile({ fileName, content, title }) {
       const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');

@@ -30,6 +30,7 @@ export const silentPush: PushPort = {
 
 /** Shares nothing: every share is cancelled by the user. */
 export const cancelledShare: SharePort = {
+  appLink: (path) => `https://app.tov2026.test${path}`,
   shareText: async () => 'cancelled',
   shareFile: async () => 'cancelled',
 };

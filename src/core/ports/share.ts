@@ -3,6 +3,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 /** The system share sheet and file hand-over. */
 export interface SharePort {
+  /** The link that opens `path` of the app: the web origin in a browser, the app's own scheme on devices. */
+  appLink(path: string): string;
   /** Shares a text with a link: share sheet where there is one, else the clipboard. */
   shareText(content: { title: string; text: string; url: string }): Promise<ShareOutcome>;
   /**

@@ -26,6 +26,7 @@ import {
   type AgendaProviderDeps,
 } from './presentation/providers/AgendaProvider';
 import { AgendaQuestionsProvider } from './presentation/providers/AgendaQuestionsProvider';
+import { AgendaSharing } from './presentation/providers/AgendaSharing';
 import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
 import { RemindersProvider } from './presentation/providers/RemindersProvider';
 
@@ -34,7 +35,10 @@ export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
 }
 
 /** What the reminders need beyond the agenda itself. */
-export type RemindersFeatureDeps = Pick<CoreServices, 'localNotifications' | 'secureStorage' | 'clock'>;
+export type RemindersFeatureDeps = Pick<
+  CoreServices,
+  'localNotifications' | 'secureStorage' | 'clock' | 'share'
+>;
 
 export interface AgendaSources {
   auth: AgendaAuthSource;
@@ -117,6 +121,8 @@ export function registerAgendaFeature(
       }),
     update: { dependsOn: [AuthProvider], run: (reminders) => void reminders.reconcile() },
   });
+
+  registry.register(AgendaSharing, { create: () => new AgendaSharing(deps.share, deps.clock) });
 
   registry.register(AgendaQuestionsProvider, { create: () => createAgendaQuestionsProvider(deps) });
 

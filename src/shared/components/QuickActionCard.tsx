@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { AppColors } from '../theme/AppTheme';
+import type { CSSProperties, ReactNode } from 'react';
+import { BaseButton } from '../ui/buttonBase';
+import './QuickActionCard.css';
 
 export interface QuickActionCardProps {
   title: string;
@@ -14,43 +13,15 @@ export interface QuickActionCardProps {
 /** A fixed 110 × 80 tile with an icon over a short label; the whole tile is the tap target. */
 export function QuickActionCard({ title, icon, color, onTap }: QuickActionCardProps) {
   return (
-    <ButtonBase
+    <BaseButton
+      centered={false}
+      focusClass="tov-quick-action--focus-visible"
+      className="tov-quick-action"
+      style={{ '--tov-quick-action-color': color } as CSSProperties}
       onClick={() => onTap()}
-      sx={{
-        width: 110,
-        height: 80,
-        flexShrink: 0,
-        borderRadius: '12px',
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.3)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        px: 1,
-        boxSizing: 'border-box',
-        '& svg': { fontSize: 24, color },
-      }}
     >
       {icon}
-      <Box sx={{ height: 8 }} />
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 12,
-          fontWeight: 500,
-          color: AppColors.navy,
-          textAlign: 'center',
-          lineHeight: 1.2,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </Typography>
-    </ButtonBase>
+      <span className="tov-quick-action__title">{title}</span>
+    </BaseButton>
   );
 }

@@ -1,8 +1,6 @@
-import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScreenStack, type Navigator } from '../../core/navigation';
-import { AppTheme } from '../theme/AppTheme';
 import { SponsorFullScreen } from './SponsorFullScreen';
 
 // The zoomable viewer is loaded on first use; on a busy machine that can take a while.
@@ -10,11 +8,7 @@ const LAZY = { timeout: 10_000 };
 
 function openFullScreen(imageUrl: string) {
   const navigatorRef: { current: Navigator | null } = { current: null };
-  render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <ScreenStack home={<p>Patrocinadores</p>} navigatorRef={navigatorRef} />
-    </ThemeProvider>,
-  );
+  render(<ScreenStack home={<p>Patrocinadores</p>} navigatorRef={navigatorRef} />);
   act(() => {
     void navigatorRef.current!.push(
       <SponsorFullScreen imageUrl={imageUrl} sponsorName="Laboratorios Altamira" />,

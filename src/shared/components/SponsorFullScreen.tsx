@@ -1,9 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import BrokenImage from '@mui/icons-material/BrokenImage';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { Suspense, useState } from 'react';
 import { useNavigator } from '../../core/navigation';
+import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { arrowBack, brokenImage } from '../ui/materialIcons';
 import { lazyWithRetry } from './LoadBoundary';
+import './SponsorFullScreen.css';
 
 const ZoomableImage = lazyWithRetry(() => import('./ZoomableImage'));
 
@@ -23,46 +24,22 @@ export function SponsorFullScreen({ imageUrl, sponsorName }: Props) {
   const failed = imageUrl === '' || failedUrl === imageUrl;
 
   return (
-    <Box
-      data-testid="sponsor-full-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}
-    >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'transparent', color: '#FFFFFF', boxShadow: 'none', backgroundImage: 'none' }}
-      >
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ flex: 1, ml: 1, color: '#FFFFFF', fontSize: 18, fontWeight: 600, textAlign: 'left' }}
-          >
-            {sponsorName}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+    <div data-testid="sponsor-full-screen" className="tov-sponsor-full">
+      <header className="tov-sponsor-full__bar">
+        <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => navigator.pop()}>
+          <Icon path={arrowBack} />
+        </IconButton>
+        <h1 className="tov-sponsor-full__title">{sponsorName}</h1>
+      </header>
+      <div className="tov-sponsor-full__stage">
         {failed ? (
-          <BrokenImage titleAccess="Imagen no disponible" sx={{ fontSize: 100, color: '#FFFFFF' }} />
+          <Icon path={brokenImage} size={100} color="#FFFFFF" aria-label="Imagen no disponible" />
         ) : (
           <Suspense fallback={null}>
             <ZoomableImage src={imageUrl} alt={sponsorName} onError={() => setFailedUrl(imageUrl)} />
           </Suspense>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,15 +1,16 @@
 // One image the user can zoom and pan: pinch and double tap on touch screens (Swiper's zoom), the wheel or
 // the + and − buttons with a mouse. Loaded on first use, with Swiper.
 
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
-import { Box, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { add, remove } from '../ui/materialIcons';
+import './SponsorFullScreen.css';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
@@ -56,7 +57,7 @@ export default function ZoomableImage({ src, alt, onError }: Props) {
   }, [swiper]);
 
   return (
-    <Box ref={area} data-zoom={scale} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={area} data-zoom={scale} className="tov-zoomable">
       <Swiper
         modules={[Zoom]}
         zoom={{ maxRatio: MAX_ZOOM, minRatio: MIN_ZOOM }}
@@ -76,37 +77,23 @@ export default function ZoomableImage({ src, alt, onError }: Props) {
           </div>
         </SwiperSlide>
       </Swiper>
-      <Box
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          zIndex: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
-      >
+      <div className="tov-zoomable__buttons">
         {[
-          { label: 'Acercar', icon: <Add />, next: () => scale + 1, disabled: scale >= MAX_ZOOM },
-          { label: 'Alejar', icon: <Remove />, next: () => scale - 1, disabled: scale <= MIN_ZOOM },
+          { label: 'Acercar', icon: add, next: () => scale + 1, disabled: scale >= MAX_ZOOM },
+          { label: 'Alejar', icon: remove, next: () => scale - 1, disabled: scale <= MIN_ZOOM },
         ].map((button) => (
           <IconButton
             key={button.label}
+            color="inherit"
+            className="tov-zoomable__button"
             aria-label={button.label}
             disabled={button.disabled}
             onClick={() => zoomTo(button.next())}
-            sx={{
-              color: '#FFFFFF',
-              bgcolor: 'rgba(255,255,255,0.16)',
-              '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' },
-              '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)', bgcolor: 'rgba(255,255,255,0.08)' },
-            }}
           >
-            {button.icon}
+            <Icon path={button.icon} />
           </IconButton>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,10 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors, cardShadow, lightShadow } from './colors';
+import { contrastPalette, palette, prefersMoreContrast, type Palette } from '../ui/tokens';
+import { AppColors as currentColors, cardShadow, lightShadow } from './colors';
 
-export { AppColors, cardShadow, lightShadow };
+export { currentColors as AppColors, cardShadow, lightShadow };
 
-function buildLightTheme(): Theme {
+function buildLightTheme(AppColors: Palette): Theme {
   const base = createTheme({
     palette: {
       mode: 'light',
@@ -11,7 +12,7 @@ function buildLightTheme(): Theme {
       secondary: { main: AppColors.blue, contrastText: AppColors.white },
       error: { main: AppColors.error },
       background: { default: AppColors.background, paper: AppColors.white },
-      text: { secondary: AppColors.grey },
+      text: { primary: AppColors.text, secondary: AppColors.grey },
     },
     shape: { borderRadius: 12 },
     // One bar height on phones and tablets alike (MUI would grow it to 64 from 600 px up).
@@ -137,16 +138,21 @@ function buildLightTheme(): Theme {
 }
 
 let lightTheme: Theme | null = null;
+let contrastTheme: Theme | null = null;
 
 export const AppTheme = {
-  /** The app's MUI theme (built once; it never changes). */
+  /** The app's MUI theme (built once): the higher-contrast one while the system asks for more contrast. */
   get lightTheme(): Theme {
-    lightTheme ??= buildLightTheme();
+    if (prefersMoreContrast()) {
+      contrastTheme ??= buildLightTheme(contrastPalette);
+      return contrastTheme;
+    }
+    lightTheme ??= buildLightTheme(palette);
     return lightTheme;
   },
   /** A white card: radius 12 and the card shadow; usable as an `sx` value. */
   get cardDecoration() {
-    return { backgroundColor: AppColors.white, borderRadius: '12px', boxShadow: cardShadow };
+    return { backgroundColor: currentColors.white, borderRadius: '12px', boxShadow: cardShadow };
   },
   /** Black at 10 %, 2 down, blur 4 (a CSS box-shadow). */
   get cardShadow(): string {

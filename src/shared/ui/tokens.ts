@@ -45,7 +45,7 @@ export type ColorName = keyof typeof palette;
  * on the page background (grey on light grey, the blue of text buttons and the bottom bar's inactive grey
  * do not in the palette above). Colours that already pass keep their value.
  */
-export const contrastPalette: { readonly [K in ColorName]: string } = {
+export const contrastPalette: Palette = {
   ...palette,
   blue: '#1A5AA6',
   error: '#A71D2A',
@@ -57,6 +57,36 @@ export const contrastPalette: { readonly [K in ColorName]: string } = {
   divider: 'rgba(0, 0, 0, 0.45)',
   disabled: 'rgba(0, 0, 0, 0.6)',
 };
+
+export type Palette = { readonly [K in ColorName]: string };
+
+/** The media query of the system's "more contrast" setting. */
+export const MORE_CONTRAST = '(prefers-contrast: more)';
+
+let contrastQuery: MediaQueryList | null | undefined;
+
+/** Whether the system asks for more contrast now (never outside a browser). */
+export function prefersMoreContrast(): boolean {
+  if (contrastQuery === undefined) {
+    contrastQuery =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia(MORE_CONTRAST)
+        : null;
+  }
+  return contrastQuery?.matches ?? false;
+}
+
+/** Calls `listener` when the contrast setting changes; returns the unsubscribe. */
+export function onContrastChange(listener: () => void): () => void {
+  prefersMoreContrast();
+  contrastQuery?.addEventListener('change', listener);
+  return () => contrastQuery?.removeEventListener('change', listener);
+}
+
+/** The palette that applies now: the contrast one while the system asks for it. */
+export function currentPalette(): Palette {
+  return prefersMoreContrast() ? contrastPalette : palette;
+}
 
 /** Corner radii in px. */
 export const radius = {
@@ -139,7 +169,7 @@ function declarations(entries: [string, string | number][]): string {
   return entries.map(([name, value]) => `  --tov-${name}: ${value};`).join('\n');
 }
 
-const colorEntries = (colors: { readonly [K in ColorName]: string }) =>
+const colorEntries = (colors: Palette) =>
   Object.entries(colors).map(([name, value]): [string, string] => [kebab(name), value]);
 
 /** The tokens as CSS: the custom properties on :root, and the contrast palette when the system asks for it. */

@@ -1,9 +1,13 @@
 import { useId, useState } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
+import { RadioGroup } from '../../../../shared/ui/Switch';
 import { REMINDER_CHOICES, RemindersProvider, type ReminderChoice } from '../providers/RemindersProvider';
 import './RemindersSection.css';
 
+const valueOf = (choice: ReminderChoice) => (choice === null ? 'off' : String(choice));
+const choiceOf = (value: string): ReminderChoice =>
+  REMINDER_CHOICES.find((choice) => valueOf(choice) === value) ?? null;
 const label = (choice: ReminderChoice) => (choice === null ? 'Desactivados' : `${choice} min antes`);
 
 /** The profile's reminder setting: off, or a lead time before each saved session. */
@@ -12,8 +16,7 @@ export function RemindersSection() {
   const minutes = useWatch(RemindersProvider, (r) => r.minutes);
   const loaded = useWatch(RemindersProvider, (r) => r.loaded);
   const [busy, setBusy] = useState(false);
-  const name = useId();
-  const hint = useId();
+  const title = useId();
 
   const choose = async (choice: ReminderChoice) => {
     setBusy(true);
@@ -23,23 +26,23 @@ export function RemindersSection() {
   };
 
   return (
-    <fieldset className="tov-reminders" aria-describedby={hint} data-testid="reminders-section">
-      <legend className="tov-reminders__title">Recordatorios</legend>
-      <p id={hint} className="tov-reminders__hint">
+    <section className="tov-reminders" aria-labelledby={title} data-testid="reminders-section">
+      <h2 id={title} className="tov-reminders__title">
+        Recordatorios
+      </h2>
+      <p className="tov-reminders__hint">
         Un aviso antes de cada sesión de tu agenda, a la hora del congreso.
       </p>
-      {REMINDER_CHOICES.map((choice) => (
-        <label key={label(choice)} className="tov-reminders__option">
-          <input
-            type="radio"
-            name={name}
-            checked={minutes === choice}
-            disabled={busy || !loaded}
-            onChange={() => void choose(choice)}
-          />
-          <span>{label(choice)}</span>
-        </label>
-      ))}
-    </fieldset>
+      <RadioGroup
+        label="Recordatorios"
+        value={valueOf(minutes)}
+        onChange={(value) => void choose(choiceOf(value))}
+        options={REMINDER_CHOICES.map((choice) => ({
+          value: valueOf(choice),
+          label: label(choice),
+          disabled: busy || !loaded,
+        }))}
+      />
+    </section>
   );
 }

@@ -1,14 +1,16 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { classSheet } from '../../../../shared/theme/classSheet';
 import { formatRangoHoras } from '../utils/formatting';
+import { Sesion } from '../../domain/entities/Sesion';
 import { AgendaButton } from './AgendaButton';
 import { plainIcon } from './PlainIcon';
 import { QuestionDialog } from './QuestionDialog';
 import { RoomMapLink } from './RoomMapLink';
+import { SessionActions } from './SessionActions';
 import { SessionMarks } from './SessionMarks';
 
 const Person = plainIcon(PersonIcon, 'Person');
@@ -41,10 +43,11 @@ const navyWash = (opacity: number) => `rgba(27, 54, 93, ${opacity})`;
 
 const useCardSheet = classSheet(
   'session-card',
-  ['root', 'header', 'time', 'title', 'description', 'info', 'infoText', 'question'],
+  ['root', 'header', 'actions', 'time', 'title', 'description', 'info', 'infoText', 'question'],
   (theme, c) => `
 .${c.root}{overflow:hidden;padding:16px;border-radius:12px;background-color:${AppColors.white};color:${theme.palette.text.primary};box-shadow:${theme.shadows[3]};cursor:pointer;}
 .${c.header}{display:flex;align-items:center;justify-content:space-between;margin-bottom:8px;}
+.${c.actions}{display:flex;align-items:center;}
 .${c.time}{padding:4px 12px;border-radius:16px;font-weight:700;font-size:13px;color:${AppColors.navy};background-color:${navyWash(0.1)};}
 .${c.title}{margin:0;letter-spacing:${letterSpacing};font-weight:700;font-size:16px;color:${AppColors.navy};${clamp(2)}}
 .${c.description}{margin:4px 0 0;letter-spacing:${letterSpacing};font-size:14px;color:${AppColors.grey};${clamp(3)}}
@@ -64,13 +67,20 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
   // A new key per opening gives the dialog a fresh, empty field each time.
   const [dialogKey, setDialogKey] = useState<number | null>(null);
   const { classes: c, style } = useCardSheet();
+  const sesion = useMemo(
+    () => new Sesion({ id: sesionId, titulo, descripcion, ponente, sala, horaInicio, horaFin }),
+    [sesionId, titulo, descripcion, ponente, sala, horaInicio, horaFin],
+  );
 
   return (
     <div className={c.root} data-testid="session-card" onClick={onTap}>
       {style}
       <div className={c.header}>
         <span className={c.time}>{formatRangoHoras(horaInicio, horaFin)}</span>
-        <AgendaButton sesionId={sesionId} />
+        <span className={c.actions}>
+          <SessionActions sesion={sesion} />
+          <AgendaButton sesionId={sesionId} />
+        </span>
       </div>
       <p className={c.title}>{titulo}</p>
       {descripcion !== '' && <p className={c.description}>{descripcion}</p>}

@@ -1,9 +1,12 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
-import { useWatch } from '../../../../core/state/hooks';
+import { useRead, useWatch } from '../../../../core/state/hooks';
 import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Icon } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import { event } from '../../../../shared/ui/materialIcons';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { clashingIds } from '../../domain/entities/clashes';
@@ -11,6 +14,7 @@ import type { Sesion } from '../../domain/entities/Sesion';
 import { SessionList } from '../components/SessionList';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
+import { AgendaSharing } from '../providers/AgendaSharing';
 
 const CLASH_MARKS: readonly string[] = ['Se cruza con otra sesión'];
 
@@ -18,6 +22,7 @@ const CLASH_MARKS: readonly string[] = ['Se cruza con otra sesión'];
 export function AllSavedAgendaScreen() {
   const status = useWatch(AgendaProvider, (agenda) => agenda.status);
   const miAgenda = useWatch(AgendaProvider, (agenda) => agenda.miAgenda);
+  const sharing = useRead(AgendaSharing);
   const storedAt = useWatch(AgendaProvider, (agenda) => agenda.miAgendaStoredAt);
   const clashing = useMemo(() => clashingIds(miAgenda), [miAgenda]);
   const marksFor = useCallback((s: Sesion) => (clashing.has(s.id) ? CLASH_MARKS : undefined), [clashing]);
@@ -45,6 +50,14 @@ export function AllSavedAgendaScreen() {
         title="Agenda Guardada"
         actions={
           <>
+            <IconButton
+              color="inherit"
+              aria-label="Añadir a mi calendario"
+              title="Añadir a mi calendario"
+              onClick={() => void sharing.addToCalendar(miAgenda)}
+            >
+              <Icon path={event} />
+            </IconButton>
             <NotificationsButton />
             <ProfileButton />
           </>

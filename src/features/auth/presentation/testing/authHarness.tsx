@@ -13,6 +13,7 @@ import { RegistryProvider } from '../../../../core/state/hooks';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
 import { MemoryNotifications } from '../../../../test/MemoryNotifications';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
+import { cancelledShare } from '../../../../test/testCoreServices';
 import { clearMessages, MessageHost } from '../../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { registerAgendaFeature } from '../../../agenda/agenda.module';
@@ -43,6 +44,7 @@ export function createAuthRegistry(initialStore: Record<string, string> = {}) {
     kesto: KestoDB.instance,
     secureStorage,
     localNotifications: notifications,
+    share: cancelledShare,
     clock: { now: () => Date.now(), setTimeout, clearTimeout, setInterval, clearInterval },
   });
   return { registry, store, clearedUsers, notifications, auth: () => registry.read(AuthProvider) };

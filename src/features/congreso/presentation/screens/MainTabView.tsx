@@ -122,12 +122,19 @@ function BackButtonFrame({
   return <ScreenStack home={page} resolveRoute={() => page} />;
 }
 
+// Label sizes at the browser's default text size; they follow the size the user chose.
 const LABEL_PX = 12;
 const SELECTED_LABEL_PX = 13;
+// Never smaller than this, whatever the width.
+const MIN_LABEL_PX = 11;
+// A tab is at least a touch target wide, and keeps 2 px on each side of its label.
+const MIN_TAB_PX = 48;
+const TAB_PADDING_PX = 4;
 
 /**
- * One scale for all seven labels, so that the longest one fits its tab at the selected size: on a narrow
- * phone the texts shrink a little instead of being cut.
+ * One scale for all seven labels. A tab takes an equal share of the bar, or more when its label needs it
+ * (`min-width: auto` in the bar's style), so a label is never cut; the scale only brings the sum of the labels,
+ * with any one of them at the selected size, within the bar's width, and it stops at 11 px.
  */
 function useLabelScale(nav: RefObject<HTMLElement | null>): number {
   const [scale, setScale] = useState(1);
@@ -135,23 +142,27 @@ function useLabelScale(nav: RefObject<HTMLElement | null>): number {
     const element = nav.current;
     if (!element) return;
     const measure = () => {
-      let next = 1;
-      for (const label of element.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')) {
-        const action = label.parentElement;
+      const labels = [...element.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')];
+      const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+      // Each label's width at scale 1 and the unselected size.
+      const widths: number[] = [];
+      for (const label of labels) {
         const size = parseFloat(getComputedStyle(label).fontSize);
         const width = label.getBoundingClientRect().width;
-        if (!action || !size || width === 0) continue;
-        const style = getComputedStyle(action);
-        // Room inside the tab, a pixel spare on each side for sub-pixel rounding.
-        const room =
-          action.clientWidth -
-          parseFloat(style.paddingLeft || '0') -
-          parseFloat(style.paddingRight || '0') -
-          2;
-        const widest = (width * SELECTED_LABEL_PX) / size;
-        next = Math.min(next, room / widest);
+        if (!size || width === 0) return;
+        widths.push((width * (LABEL_PX * (rootPx / 16))) / size);
       }
-      setScale((current) => (Math.abs(current - next) < 0.005 ? current : Math.max(0.5, next)));
+      if (widths.length === 0) return;
+      // A pixel spare per tab for sub-pixel rounding.
+      const room = element.clientWidth - widths.length;
+      const needed = (s: number) =>
+        widths.reduce((sum, w) => sum + Math.max(MIN_TAB_PX, w * s + TAB_PADDING_PX), 0) +
+        Math.max(...widths) * s * (SELECTED_LABEL_PX / LABEL_PX - 1);
+      const smallest = MIN_LABEL_PX / (LABEL_PX * (rootPx / 16));
+      let next = 1;
+      while (next > smallest && needed(next) > room) next -= 0.01;
+      next = Math.max(next, smallest);
+      setScale((current) => (Math.abs(current - next) < 0.005 ? current : next));
     };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -163,14 +174,21 @@ function useLabelScale(nav: RefObject<HTMLElement | null>): number {
 }
 
 const itemSx = (labelScale: number) => ({
-  minWidth: 0,
-  px: 0,
-  color: '#9E9E9E',
+  // An equal share, or the label's own width when it needs more.
+  flex: '1 1 0',
+  minWidth: 'auto',
+  px: '2px',
+  color: AppColors.tabInactive,
   '&.Mui-selected': { color: AppColors.navy },
   // The keyboard's mark: a navy ring inside the item (the bar clips anything outside it).
   '&.Mui-focusVisible': { outline: `2px solid ${AppColors.navy}`, outlineOffset: -4 },
-  '& .MuiBottomNavigationAction-label': { fontSize: LABEL_PX * labelScale, whiteSpace: 'nowrap' },
-  '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: SELECTED_LABEL_PX * labelScale },
+  '& .MuiBottomNavigationAction-label': {
+    fontSize: `${(LABEL_PX / 16) * labelScale}rem`,
+    whiteSpace: 'nowrap',
+  },
+  '& .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: `${(SELECTED_LABEL_PX / 16) * labelScale}rem`,
+  },
 });
 
 /** One item of the bar; it re-renders only when it is selected or deselected (or the labels rescale). */

@@ -1,27 +1,15 @@
-import { Box, Typography } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { AppColors } from '../../../../shared/theme/AppTheme';
-import { InfoColors } from './infoColors';
+import { Icon, type IconPath } from '../../../../shared/ui/Icon';
+import './infoParts.css';
 
 /** An icon, the label in small type over the value. Shown even when the value is empty. */
-export function KeyValueRow({
-  label,
-  value,
-  icon: Icon,
-}: {
-  label: string;
-  value: string;
-  icon: SvgIconComponent;
-}) {
+export function KeyValueRow({ label, value, icon }: { label: string; value: string; icon: IconPath }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, py: 1.25 }}>
-      <Icon sx={{ color: AppColors.navy, mt: 0.25 }} />
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 500, color: InfoColors.mutedText }}>{label}</Typography>
-        <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-          {value}
-        </Typography>
-      </Box>
-    </Box>
+    <div className="tov-info-kv">
+      <Icon path={icon} className="tov-info-kv__icon" />
+      <div className="tov-info-kv__text">
+        <p className="tov-info-kv__label">{label}</p>
+        <p className="tov-info-kv__value">{value}</p>
+      </div>
+    </div>
   );
 }

@@ -1,15 +1,12 @@
-import { Box, Typography } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Icon, type IconPath } from '../../../../shared/ui/Icon';
+import './infoParts.css';
 
 /** A heading inside an information screen: an optional primary-coloured icon, then the title. */
-export function SectionTitle({ title, icon: Icon }: { title: string; icon?: SvgIconComponent }) {
+export function SectionTitle({ title, icon }: { title: string; icon?: IconPath }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
-      {Icon && <Icon sx={{ color: AppColors.navy }} />}
-      <Typography component="h2" sx={{ color: AppColors.navy, fontSize: 18, fontWeight: 600 }}>
-        {title}
-      </Typography>
-    </Box>
+    <div className="tov-info-section-title">
+      {icon !== undefined && <Icon path={icon} className="tov-info-section-title__icon" />}
+      <h2 className="tov-info-section-title__text">{title}</h2>
+    </div>
   );
 }

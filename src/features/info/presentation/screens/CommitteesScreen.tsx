@@ -1,9 +1,7 @@
-import BusinessCenter from '@mui/icons-material/BusinessCenter';
-import LocationCity from '@mui/icons-material/LocationCity';
-import Science from '@mui/icons-material/Science';
 import { Avatar, Box, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
 import { AppColors } from '../../../../shared/theme/AppTheme';
+import { businessCenter, locationCity, science } from '../../../../shared/ui/materialIcons';
 import type { CommitteeMember } from '../../domain/entities/InfoResponse';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { SectionTitle } from '../components/SectionTitle';
@@ -58,19 +56,19 @@ export function CommitteesScreen() {
         <ScrollBody>
           {comites.organizador.length > 0 && (
             <section>
-              <SectionTitle title="Comité organizador" icon={BusinessCenter} />
+              <SectionTitle title="Comité organizador" icon={businessCenter} />
               <MembersList members={comites.organizador} />
             </section>
           )}
           {comites.cientifico.length > 0 && (
             <section>
-              <SectionTitle title="Comité científico" icon={Science} />
+              <SectionTitle title="Comité científico" icon={science} />
               <MembersList members={comites.cientifico} />
             </section>
           )}
           {comites.local.length > 0 && (
             <section>
-              <SectionTitle title="Comité local" icon={LocationCity} />
+              <SectionTitle title="Comité local" icon={locationCity} />
               <MembersList members={comites.local} />
             </section>
           )}

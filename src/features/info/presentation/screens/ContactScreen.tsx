@@ -1,14 +1,10 @@
-import Email from '@mui/icons-material/Email';
-import Language from '@mui/icons-material/Language';
-import LocationOn from '@mui/icons-material/LocationOn';
-import Message from '@mui/icons-material/Message';
-import Phone from '@mui/icons-material/Phone';
-import { Box, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Icon } from '../../../../shared/ui/Icon';
+import { email, language, locationOn, message, phone } from '../../../../shared/ui/materialIcons';
 import { ContactActionRow } from '../components/ContactActionRow';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { SectionTitle } from '../components/SectionTitle';
+import '../components/infoParts.css';
 import { WHATSAPP_CHAT_PREFIX } from '../linkSettings';
 import { InfoProvider } from '../providers/InfoProvider';
 
@@ -23,36 +19,36 @@ export function ContactScreen() {
       ) : (
         <ScrollBody>
           <SectionTitle title="Medios de contacto" />
-          <ContactActionRow icon={Email} label="Correo electrónico" value={contacto.email} prefix="mailto:" />
-          <ContactActionRow icon={Phone} label="Teléfono" value={contacto.telefono} prefix="tel:" />
+          <ContactActionRow icon={email} label="Correo electrónico" value={contacto.email} prefix="mailto:" />
+          <ContactActionRow icon={phone} label="Teléfono" value={contacto.telefono} prefix="tel:" />
           {contacto.hasWhatsapp && (
             <ContactActionRow
-              icon={Message}
+              icon={message}
               label="WhatsApp"
               value={contacto.whatsapp ?? ''}
               prefix={WHATSAPP_CHAT_PREFIX}
             />
           )}
           {contacto.hasWebsite && (
-            <ContactActionRow icon={Language} label="Sitio web" value={contacto.sitio_web ?? ''} prefix="" />
+            <ContactActionRow icon={language} label="Sitio web" value={contacto.sitio_web ?? ''} prefix="" />
           )}
-          <Box>
+          <div>
             <SectionTitle title="Horario de atención" />
-            <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+            <p className="tov-info-text" style={{ fontSize: 15, whiteSpace: 'pre-line' }}>
               {contacto.horario_atencion}
-            </Typography>
+            </p>
             {contacto.hasPhysicalAddress && (
               <>
                 <SectionTitle title="Dirección" />
-                <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-                  <LocationOn sx={{ color: AppColors.navy }} />
-                  <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>
+                <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+                  <Icon path={locationOn} color="var(--tov-navy)" />
+                  <p className="tov-info-text" style={{ fontSize: 15 }}>
                     {contacto.direccion_fisica}
-                  </Typography>
-                </Box>
+                  </p>
+                </div>
               </>
             )}
-          </Box>
+          </div>
         </ScrollBody>
       )}
     </InfoScaffold>

@@ -1,12 +1,9 @@
-import CalendarToday from '@mui/icons-material/CalendarToday';
-import EventNote from '@mui/icons-material/EventNote';
-import LocationOn from '@mui/icons-material/LocationOn';
-import { Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { calendarToday, eventNote, locationOn } from '../../../../shared/ui/materialIcons';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { KeyValueRow } from '../components/KeyValueRow';
 import { SectionTitle } from '../components/SectionTitle';
+import '../components/infoParts.css';
 import { InfoProvider } from '../providers/InfoProvider';
 
 /** The congress's general data, as received. */
@@ -19,18 +16,19 @@ export function InfoGeneralScreen() {
       ) : (
         <ScrollBody>
           <SectionTitle title="Sobre el congreso" />
-          <Typography
-            sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy, mb: 1, overflowWrap: 'anywhere' }}
+          <p
+            className="tov-info-text"
+            style={{ fontSize: 22, fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
           >
             {info.general.titulo}
-          </Typography>
-          <Typography sx={{ fontSize: 16, mb: 2, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+          </p>
+          <p className="tov-info-text" style={{ fontSize: 16, marginBottom: 16, whiteSpace: 'pre-line' }}>
             {info.general.descripcion}
-          </Typography>
-          <KeyValueRow label="Edición" value={info.general.edicion} icon={EventNote} />
-          <KeyValueRow label="Fecha de inicio" value={info.general.fecha_inicio} icon={CalendarToday} />
-          <KeyValueRow label="Fecha de fin" value={info.general.fecha_fin} icon={CalendarToday} />
-          <KeyValueRow label="Lugar" value={info.general.lugar_general} icon={LocationOn} />
+          </p>
+          <KeyValueRow label="Edición" value={info.general.edicion} icon={eventNote} />
+          <KeyValueRow label="Fecha de inicio" value={info.general.fecha_inicio} icon={calendarToday} />
+          <KeyValueRow label="Fecha de fin" value={info.general.fecha_fin} icon={calendarToday} />
+          <KeyValueRow label="Lugar" value={info.general.lugar_general} icon={locationOn} />
         </ScrollBody>
       )}
     </InfoScaffold>

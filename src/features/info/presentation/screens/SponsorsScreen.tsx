@@ -1,18 +1,17 @@
-import Star from '@mui/icons-material/Star';
-import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
+import type { IconPath } from '../../../../shared/ui/Icon';
+import { star, workspacePremium } from '../../../../shared/ui/materialIcons';
 import type { SponsorTier } from '../../domain/entities/Sponsors';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { SectionTitle } from '../components/SectionTitle';
 import { SponsorGroup } from '../components/SponsorGroup';
 import { SponsorsProvider, SponsorsStatus } from '../providers/SponsorsProvider';
 
-const SECTIONS: readonly { tier: SponsorTier; title: string; icon?: SvgIconComponent }[] = [
-  { tier: 'estrella', title: 'Patrocinadores estrella', icon: Star },
-  { tier: 'oro', title: 'Patrocinadores oro', icon: WorkspacePremium },
+const SECTIONS: readonly { tier: SponsorTier; title: string; icon?: IconPath }[] = [
+  { tier: 'estrella', title: 'Patrocinadores estrella', icon: star },
+  { tier: 'oro', title: 'Patrocinadores oro', icon: workspacePremium },
   { tier: 'plata', title: 'Patrocinadores plata' },
   { tier: 'bronce', title: 'Patrocinadores bronce' },
   { tier: 'generales', title: 'Patrocinadores generales' },

@@ -1,13 +1,12 @@
-import MapIcon from '@mui/icons-material/Map';
-import Place from '@mui/icons-material/Place';
-import Schedule from '@mui/icons-material/Schedule';
-import { Button, Typography } from '@mui/material';
 import { LinkOpener } from '../../../../core/ports/links';
 import { useRead, useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import { Icon } from '../../../../shared/ui/Icon';
+import { map, place, schedule } from '../../../../shared/ui/materialIcons';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { KeyValueRow } from '../components/KeyValueRow';
 import { SectionTitle } from '../components/SectionTitle';
+import '../components/infoParts.css';
 import { mapsSearchLink } from '../linkSettings';
 import { InfoProvider } from '../providers/InfoProvider';
 
@@ -29,19 +28,20 @@ export function VenueScreen() {
       ) : (
         <ScrollBody>
           <SectionTitle title="Ubicación" />
-          <Typography
-            sx={{ fontSize: 18, fontWeight: 700, color: AppColors.navy, mb: 1, overflowWrap: 'anywhere' }}
+          <p
+            className="tov-info-text"
+            style={{ fontSize: 18, fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
           >
             {sede.nombre}
-          </Typography>
-          <KeyValueRow label="Dirección" value={sede.direccionCompleta} icon={Place} />
-          <KeyValueRow label="Horarios" value={sede.horarios} icon={Schedule} />
+          </p>
+          <KeyValueRow label="Dirección" value={sede.direccionCompleta} icon={place} />
+          <KeyValueRow label="Horarios" value={sede.horarios} icon={schedule} />
           {latitud !== undefined && longitud !== undefined && (
             <Button
               variant="contained"
               fullWidth
-              startIcon={<MapIcon />}
-              sx={{ mt: 3 }}
+              startIcon={<Icon path={map} size={20} />}
+              style={{ marginTop: 24 }}
               onClick={() => openMap(latitud, longitud)}
             >
               Ver en mapa

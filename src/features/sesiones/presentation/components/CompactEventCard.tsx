@@ -1,10 +1,8 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import Bookmark from '@mui/icons-material/Bookmark';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import LocationOn from '@mui/icons-material/LocationOn';
-import { Box, IconButton, Typography } from '@mui/material';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Icon } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import { accessTime, bookmark, bookmarkBorder, locationOn } from '../../../../shared/ui/materialIcons';
 import type { Event } from '../../domain/entities/Event';
+import './CompactEventCard.css';
 
 export interface CompactEventCardProps {
   event: Event;
@@ -14,44 +12,27 @@ export interface CompactEventCardProps {
 /** One event in a compact row; the bookmark shows `isFavorite` and is the card's only tap target. */
 export function CompactEventCard({ event, onBookmarkTap }: CompactEventCardProps) {
   return (
-    <Box
-      data-testid="compact-event-card"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '8px', bgcolor: '#F5F6F8' }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            fontWeight: 500,
-            color: AppColors.navy,
-            fontSize: 14,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {event.title}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.5, color: AppColors.grey, minWidth: 0 }}>
-          <AccessTime sx={{ fontSize: 14, mr: 0.5 }} />
-          <Typography component="span" sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
-            {event.formattedTime}
-          </Typography>
-          <LocationOn sx={{ fontSize: 14, ml: 1.5, mr: 0.5 }} />
-          <Typography component="span" noWrap sx={{ fontSize: 12 }}>
-            {event.room}
-          </Typography>
-        </Box>
-      </Box>
+    <div data-testid="compact-event-card" className="tov-compact-event">
+      <div className="tov-compact-event__text">
+        <p className="tov-compact-event__title">{event.title}</p>
+        <div className="tov-compact-event__meta">
+          <Icon path={accessTime} size={14} className="tov-compact-event__time-icon" />
+          <span className="tov-compact-event__time">{event.formattedTime}</span>
+          <Icon path={locationOn} size={14} className="tov-compact-event__room-icon" />
+          <span className="tov-compact-event__room">{event.room}</span>
+        </div>
+      </div>
       <IconButton
         aria-label={event.isFavorite ? 'Guardada en Mi Agenda' : 'Guardar en Mi Agenda'}
         aria-pressed={event.isFavorite}
         onClick={() => onBookmarkTap()}
-        sx={{ color: event.isFavorite ? AppColors.navy : AppColors.grey }}
+        className={event.isFavorite ? 'tov-compact-event__saved' : 'tov-compact-event__save'}
       >
-        {event.isFavorite ? <Bookmark sx={{ fontSize: 24 }} /> : <BookmarkBorder sx={{ fontSize: 24 }} />}
+        <Icon
+          path={event.isFavorite ? bookmark : bookmarkBorder}
+          data-testid={event.isFavorite ? 'BookmarkIcon' : 'BookmarkBorderIcon'}
+        />
       </IconButton>
-    </Box>
+    </div>
   );
 }

@@ -1,0 +1,214 @@
+// The system's accessibility settings: more contrast, and a larger text size in the browser.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { newAttendee, openWithSession } from './session';
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
+
+async function openShell(page: Page, token: string) {
+  await openWithSession(page, token);
+  await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
+}
+
+async function openAgendaDay(page: Page) {
+  await nav(page).getByRole('button', { name: 'Agenda' }).click();
+  await expect(page.getByTestId('session-card').first()).toBeVisible();
+}
+
+async function openInfoMenu(page: Page) {
+  await nav(page).getByRole('button', { name: 'Info' }).click();
+  await expect(page.getByRole('button', { name: /Información general/ })).toBeVisible();
+}
+
+/** Every colour-contrast failure axe finds on the page, as "fg on bg, ratio: text". */
+async function contrastFailures(page: Page): Promise<string[]> {
+  // Wait for transitions (a tab's colour, a card's entrance) to end before reading colours.
+  await page.waitForTimeout(500);
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map((node) => {
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+        { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      const text = node.html.replace(/<[^>]*>/g, '').trim();
+      return `${data?.fgColor} on ${data?.bgColor}, ${data?.contrastRatio}:1: ${text.slice(0, 40)}`;
+    }),
+  );
+}
+
+/** A colour token as the browser resolves it ("rgb(27, 54, 93)"). */
+const token = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${n})`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, name);
+
+test.describe('with the system asking for more contrast', () => {
+  test.use({ contrast: 'more' });
+
+  test('text and icons pass colour contrast on the login, the shell and the agenda day', async ({
+    page,
+    request,
+    backendOrigin,
+  }, info) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+    expect(await token(page, '--tov-grey')).not.toBe('rgb(108, 117, 125)');
+    expect(await contrastFailures(page), 'login').toEqual([]);
+
+    await openShell(page, await newAttendee(request, backendOrigin, info, 'contrast'));
+    expect(await contrastFailures(page), 'shell').toEqual([]);
+    await openAgendaDay(page);
+    expect(await contrastFailures(page), 'agenda day').toEqual([]);
+  });
+});
+
+test('without the setting the tokens are the design palette exactly', async ({ page }) => {
+  await page.goto('/');
+  const palette = {
+    '--tov-navy': 'rgb(27, 54, 93)',
+    '--tov-blue': 'rgb(74, 144, 226)',
+    '--tov-background': 'rgb(248, 249, 250)',
+    '--tov-error': 'rgb(220, 53, 69)',
+    '--tov-grey': 'rgb(108, 117, 125)',
+    '--tov-white': 'rgb(255, 255, 255)',
+  };
+  for (const [name, value] of Object.entries(palette)) expect(await token(page, name), name).toBe(value);
+});
+
+/**
+ * What is cut off or overlaps on the screen: text clipped by its box (except the line clamps the cards are
+ * designed with), a page wider than the screen, and text that runs into other text or an icon. Only what is
+ * on top where it lies counts: content scrolled under the bottom bar is covered, not overlapping.
+ */
+function cutOrOverlapping(): string[] {
+  const problems: string[] = [];
+  const root = document.documentElement;
+  if (root.scrollWidth > window.innerWidth + 1) problems.push(`page ${root.scrollWidth} px wide`);
+
+  const onScreen = (r: DOMRect) =>
+    r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const onTop = (el: Element, r: DOMRect) => {
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+  };
+  const name = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+
+  const items: { el: Element; rect: DOMRect; text: boolean }[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || (node.textContent ?? '').trim() === '' || !shown(el)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects()) {
+      if (onScreen(rect) && onTop(el, rect)) items.push({ el, rect, text: true });
+    }
+    // Clipped text: a box narrower than its text that hides the rest, unless it clamps lines by design.
+    const style = getComputedStyle(el);
+    const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+    if (clips && style.webkitLineClamp === 'none' && el.scrollWidth > el.clientWidth + 1) {
+      problems.push(`${name(el)} cut: ${el.scrollWidth} px of text in ${el.clientWidth} px`);
+    }
+  }
+  for (const svg of document.querySelectorAll('svg')) {
+    const rect = svg.getBoundingClientRect();
+    if (shown(svg) && onScreen(rect) && onTop(svg, rect)) items.push({ el: svg, rect, text: false });
+  }
+  for (let i = 0; i < items.length; i += 1) {
+    for (let j = i + 1; j < items.length; j += 1) {
+      const a = items[i];
+      const b = items[j];
+      if (!a.text && !b.text) continue;
+      if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+      const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+      if (w > 2 && h > 2) problems.push(`${name(a.el)} overlaps ${name(b.el)}`);
+    }
+  }
+  return [...new Set(problems)];
+}
+
+test.describe('at twice the browser text size, on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('nothing is cut off or overlaps on the login, the shell, the agenda day and the information menu', async ({
+    page,
+    request,
+    backendOrigin,
+  }, info) => {
+    // The browser's own text-size setting (what a user changes in its settings), not a page zoom.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    // The texts grew with the setting.
+    const buttonText = await page
+      .getByRole('button', { name: 'Iniciar Sesión' })
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(buttonText).toBe(32);
+    expect(await page.evaluate(cutOrOverlapping), 'login').toEqual([]);
+    // A label raised into the border by text in its field.
+    await page.getByLabel('Email', { exact: true }).fill('ana.martinez@tov2026.mx');
+    await page.getByLabel('Contraseña', { exact: true }).focus();
+    // Once the labels have risen.
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(cutOrOverlapping), 'login, filled').toEqual([]);
+
+    await openShell(page, await newAttendee(request, backendOrigin, info, 'bigtext'));
+    expect(await page.evaluate(cutOrOverlapping), 'shell').toEqual([]);
+    await openAgendaDay(page);
+    expect(await page.evaluate(cutOrOverlapping), 'agenda day').toEqual([]);
+    await openInfoMenu(page);
+    expect(await page.evaluate(cutOrOverlapping), 'information menu').toEqual([]);
+  });
+});
+
+test('tab labels stay at least 11 px and whole at 360 and 390 px', async ({
+  page,
+  request,
+  backendOrigin,
+}, info) => {
+  await openShell(page, await newAttendee(request, backendOrigin, info, 'tabs'));
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    for (const selected of ['Inicio', 'Networking']) {
+      await nav(page).getByRole('button', { name: selected }).click();
+      const labels = await nav(page)
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => {
+            // The innermost element holding the tab's text.
+            const label = [...button.querySelectorAll('*')].find(
+              (el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '',
+            ) as HTMLElement;
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const text = range.getBoundingClientRect();
+            const box = button.getBoundingClientRect();
+            return {
+              name: label.textContent,
+              size: parseFloat(getComputedStyle(label).fontSize),
+              whole: text.left >= box.left && text.right <= box.right,
+              width: box.width,
+            };
+          }),
+        );
+      expect(labels).toHaveLength(7);
+      for (const label of labels) {
+        const where = `${label.name} at ${width} px, ${selected} selected`;
+        expect(label.size, where).toBeGreaterThanOrEqual(11);
+        expect(label.whole, where).toBe(true);
+        expect(label.width, where).toBeGreaterThanOrEqual(47.5);
+      }
+    }
+  }
+});
