@@ -150,6 +150,8 @@ export class AccessibilityWatch {
 
   /** Checks the screen the test ended on, prints the accepted contrast list, fails on what remains. */
   async finish(info: TestInfo): Promise<void> {
+    // A test that paused the page's clock would hold axe's own timers, and with them the last checks.
+    if (!this.page.isClosed()) await this.page.clock.resume().catch(() => undefined);
     await this.queue;
     if (!this.page.isClosed()) {
       for (let attempt = 0; attempt < 5; attempt++) {
