@@ -127,6 +127,27 @@ test('telephone, e-mail, web and map links reach the link opener with their addr
     ]);
 });
 
+test('a service code in the phone number is never dialled, and an e-mail link carries the address only', async ({
+  page,
+  backendOrigin,
+}) => {
+  await recordOpenedLinks(page);
+  await page.route(`${backendOrigin}${API}/v1/info/general`, async (route) => {
+    const response = await route.fetch();
+    const document = (await response.json()) as { contacto: Record<string, unknown> };
+    document.contacto.telefono = '*21*5551234#';
+    document.contacto.email = 'contacto@tov2026.mx?cc=otro@example.mx&body=hola';
+    await route.fulfill({ response, json: document });
+  });
+  await openInfoTab(page, token);
+  await menuTile(page, 'Contacto y soporte').click();
+  const main = infoTab(page).getByRole('main');
+  await main.getByRole('button', { name: /^Teléfono/ }).click();
+  await main.getByRole('button', { name: /^Correo electrónico/ }).click();
+
+  await expect.poll(() => openedLinks(page)).toEqual(['mailto:contacto@tov2026.mx']);
+});
+
 test('"Ver en mapa" is offered only when the venue has both coordinates', async ({ page, backendOrigin }) => {
   await page.route(`${backendOrigin}${API}/v1/info/general`, async (route) => {
     const response = await route.fetch();

@@ -223,3 +223,96 @@ test('signing out leaves no copy of that user, and a start without the backend t
   await page.reload();
   await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
 });
+
+async function savedOnBackend(request: APIRequestContext, origin: string, token: string): Promise<number[]> {
+  const response = await request.get(`${origin}${API}/v1/mi-agenda`, { headers: auth(token) });
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { sesiones: { id: number }[] }).sesiones.map((s) => s.id);
+}
+
+const message = (page: Page, text: string) => page.getByTestId('transient-message').filter({ hasText: text });
+test('a bookmark added and another removed offline, and a question, reach the backend in order when the connection returns', async ({
+  page,
+  request,
+  backendOrigin,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const { firstDay } = await programme(request, backendOrigin);
+  const [kept, added] = [firstDay[0]!, firstDay[2]!];
+  await save(request, backendOrigin, token, kept.id);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.url().startsWith(backendOrigin))
+      sent.push(`${r.method()} ${new URL(r.url()).pathname.replace(API, '')}`);
+  });
+
+  await openWithSession(page, token);
+  await tab(page, 'Agenda').click();
+  await expect(card(page, kept.titulo).getByRole('button', { name: 'Remover de Mi Agenda' })).toBeVisible();
+  await context.setOffline(true);
+
+  await card(page, added.titulo).getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
+  await expect(message(page, 'Se guardará al volver la conexión')).toBeVisible();
+  await expect(card(page, added.titulo).getByRole('button', { name: 'Remover de Mi Agenda' })).toBeVisible();
+  await card(page, kept.titulo).getByRole('button', { name: 'Remover de Mi Agenda' }).click();
+  await expect(card(page, kept.titulo).getByRole('button', { name: 'Agregar a Mi Agenda' })).toBeVisible();
+
+  await card(page, kept.titulo).getByRole('button', { name: 'Enviar pregunta al ponente' }).click();
+  await page.getByRole('dialog').getByLabel('Tu pregunta').fill('¿Habrá material descargable?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Enviar' }).click();
+  await expect(message(page, 'Tu pregunta se enviará al volver la conexión')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await savedOnBackend(request, backendOrigin, token)).toEqual([kept.id]);
+
+  // Only what goes once the connection is back counts (the attempts offline never left the device).
+  sent.length = 0;
+  await context.setOffline(false);
+  await expect.poll(() => savedOnBackend(request, backendOrigin, token)).toEqual([added.id]);
+  await expect
+    .poll(() => sent.filter((s) => !s.startsWith('OPTIONS')))
+    .toEqual([
+      'POST /v1/mi-agenda',
+      `DELETE /v1/mi-agenda/${kept.id}`,
+      `POST /v1/sesiones/${kept.id}/preguntas`,
+    ]);
+  await expect(card(page, added.titulo).getByRole('button', { name: 'Remover de Mi Agenda' })).toBeVisible();
+});
+
+test('a change the backend refuses when the connection returns is dropped with a message naming the session', async ({
+  page,
+  request,
+  backendOrigin,
+  context,
+}) => {
+  const { firstDay } = await programme(request, backendOrigin);
+  const refused = firstDay[1]!;
+  await openWithSession(page, token);
+  await tab(page, 'Agenda').click();
+  await expect(card(page, refused.titulo).getByRole('button', { name: 'Agregar a Mi Agenda' })).toBeVisible();
+  await context.setOffline(true);
+  await card(page, refused.titulo).getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
+  await expect(message(page, 'Se guardará al volver la conexión')).toBeVisible();
+
+  // The backend refuses the addition (as it would a session it no longer has).
+  await page.route(`${backendOrigin}${API}/v1/mi-agenda`, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 422, json: { message: 'La sesión no existe' } })
+      : route.fallback(),
+  );
+  await context.setOffline(false);
+  await expect(message(page, `No se pudo sincronizar «${refused.titulo}»`)).toBeVisible();
+  await expect(card(page, refused.titulo).getByRole('button', { name: 'Agregar a Mi Agenda' })).toBeVisible();
+  expect(await savedOnBackend(request, backendOrigin, token)).toEqual([]);
+  const waiting = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('congreso_cache_db');
+        open.onsuccess = () => {
+          const count = open.result.transaction('AgendaItem').objectStore('AgendaItem').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+  expect(waiting).toBe(0);
+});

@@ -30,7 +30,9 @@ class MemoryRepository implements AgendaRepository {
   }
   async addToAgenda() {}
   async removeFromAgenda() {}
-  async syncAgenda() {}
+  async syncAgenda() {
+    return [];
+  }
 }
 
 const connectivity = { isOnline: true, addListener() {}, removeListener() {} };

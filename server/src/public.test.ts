@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHOTO_FORMATS } from './images.js';
@@ -354,7 +355,14 @@ describe('cross-origin access and the help page', () => {
     expect(html).toContain('name="viewport"');
     expect(html).toContain('Mi Agenda');
     expect(html).toContain('contacto@tov2026.mx');
-    expect(html).not.toMatch(/<(script|link|img|iframe)\b/i);
-    expect(html).not.toMatch(/(src|href)="(https?:)?\/\//i);
+    // It loads nothing: no files of its own or from elsewhere; its one script is inline and allowed by hash.
+    expect(html).not.toMatch(/<(link|img|iframe)\b|<script\b[^>]*\bsrc=/i);
+    expect(html).not.toMatch(/src="(https?:)?\/\//i);
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toHaveLength(1);
+    const hash = createHash('sha256').update(scripts[0]).digest('base64');
+    expect(String(res.headers['content-security-policy'])).toContain(`script-src 'sha256-${hash}'`);
+    // The contact links are real links, which the page hands to the app that frames it.
+    expect(html).toContain('href="mailto:contacto@tov2026.mx"');
   });
 });

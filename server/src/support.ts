@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.js';
 import { createInfoQueries } from './info.js';
@@ -10,12 +11,28 @@ const escapeHtml = (text: string) =>
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+// The app shows this page in a sandboxed frame that may not navigate the app or open windows: a tap on a link
+// to a mail address, a number or another site is handed to the app (which opens it through its own link
+// checks); links within the page work as usual.
+const HAND_OVER_SCRIPT = `document.addEventListener('click', function (event) {
+  var link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (!link || window.parent === window) return;
+  var here = location.href.split('#')[0];
+  if (link.href.split('#')[0] === here) return;
+  event.preventDefault();
+  window.parent.postMessage({ type: 'tov-open-link', url: link.href }, '*');
+});`;
+const HAND_OVER_HASH = `'sha256-${createHash('sha256').update(HAND_OVER_SCRIPT).digest('base64')}'`;
+
 export function supportPage(contacto: Record<string, unknown>): string {
   const email = escapeHtml(text(contacto.email));
   const telefono = escapeHtml(text(contacto.telefono));
   const horario = escapeHtml(text(contacto.horario_atencion));
   const whatsapp = text(contacto.whatsapp);
-  const whatsappItem = whatsapp ? `<li><strong>WhatsApp:</strong> ${escapeHtml(whatsapp)}</li>` : '';
+  const whatsappDigits = whatsapp.replace(/[^\d+]/g, '');
+  const whatsappItem = whatsapp
+    ? `<li><strong>WhatsApp:</strong> <a href="https://wa.me/${escapeHtml(whatsappDigits)}">${escapeHtml(whatsapp)}</a></li>`
+    : '';
   return `<!doctype html>
 <html lang="es">
 <head>
@@ -157,25 +174,27 @@ export function supportPage(contacto: Record<string, unknown>): string {
 <section id="contacto">
   <h2>Contacto</h2>
   <ul>
-    <li><strong>Correo:</strong> ${email}</li>
-    <li><strong>Teléfono:</strong> ${telefono}</li>
+    <li><strong>Correo:</strong> <a href="mailto:${email}">${email}</a></li>
+    <li><strong>Teléfono:</strong> <a href="tel:${telefono}">${telefono}</a></li>
     ${whatsappItem}
     <li><strong>Horario de atención:</strong> ${horario}</li>
   </ul>
 </section>
 </main>
 <footer>TOV 2026 · Congreso Médico Internacional · Guadalajara, Jalisco</footer>
+<script>${HAND_OVER_SCRIPT}</script>
 </body>
 </html>
 `;
 }
 
 /**
- * The content policy of every answer. Only the help page is a document: its styles are inline and it loads
- * nothing from elsewhere; JSON and images lose nothing by it.
+ * The content policy of every answer. Only the help page is a document: its styles are inline, its one script
+ * is allowed by its hash, and it loads nothing from elsewhere; JSON and images lose nothing by it.
  */
 export const HELP_PAGE_POLICY = {
   defaultSrc: ["'none'"],
+  scriptSrc: [HAND_OVER_HASH],
   styleSrc: ["'unsafe-inline'"],
   imgSrc: ["'self'", 'data:'],
   baseUri: ["'none'"],

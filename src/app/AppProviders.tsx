@@ -8,6 +8,7 @@ import type { LocalNotificationsPort } from '../core/ports/localNotifications';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import type { SecureStorePort } from '../core/ports/secureStore';
+import type { SessionSignalPort } from '../core/ports/sessionSignal';
 import type { SharePort } from '../core/ports/share';
 import { registerCoreHolders } from '../core/registerCoreHolders';
 import { RegistryProvider } from '../core/state/hooks';
@@ -23,6 +24,7 @@ import { capacitorLinks } from '../platform/links';
 import { createLocalNotificationsPort } from '../platform/localNotifications';
 import { createCapacitorNetworkPort } from '../platform/network';
 import { createCapacitorSecureStore } from '../platform/secureStore';
+import { browserSessionSignal } from '../platform/sessionSignal';
 import { createSharePort } from '../platform/share';
 import { appPushPort } from './platformServices';
 
@@ -36,6 +38,7 @@ export interface AppServices {
   links?: LinksPort;
   clock?: Clock;
   files?: FilesPort;
+  sessionSignal?: SessionSignalPort;
   localNotifications?: LocalNotificationsPort;
   share?: SharePort;
 }
@@ -53,6 +56,7 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     links: services.links ?? capacitorLinks,
     clock: services.clock ?? systemClock,
     files: services.files ?? createCapacitorFilesPort(),
+    sessionSignal: services.sessionSignal ?? browserSessionSignal,
     localNotifications: services.localNotifications ?? createLocalNotificationsPort(),
     share: services.share ?? createSharePort(),
   };

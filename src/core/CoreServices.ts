@@ -5,6 +5,7 @@ import type { LinksPort } from './ports/links';
 import type { LocalNotificationsPort } from './ports/localNotifications';
 import type { NetworkPort } from './ports/network';
 import type { PushPort } from './ports/push';
+import type { SessionSignalPort } from './ports/sessionSignal';
 import type { SharePort } from './ports/share';
 import type { SecureStorage } from './storage/SecureStorage';
 import type { Clock } from './time/clock';
@@ -26,6 +27,8 @@ export interface CoreServices {
   clock: Clock;
   /** The app's bundled assets and its temporary directory. */
   files: FilesPort;
+  /** Sign-outs between the app's pages of one browser. */
+  sessionSignal: SessionSignalPort;
   /** Notifications scheduled on the device (reminders). */
   localNotifications: LocalNotificationsPort;
   /** The share sheet, the clipboard and file hand-over. */

@@ -7,6 +7,7 @@ import { ApiClient } from '../core/network/ApiClient';
 import type { LinksPort } from '../core/ports/links';
 import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
+import { noSessionSignal } from '../core/ports/sessionSignal';
 import type { SharePort } from '../core/ports/share';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock } from '../core/time/clock';
@@ -50,6 +51,7 @@ export function testCoreServices(
     links: closedLinks,
     clock: systemClock,
     files: new MemoryFiles(),
+    sessionSignal: noSessionSignal,
     localNotifications: new MemoryNotifications(),
     share: cancelledShare,
     ...ports,

@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { AppException } from '../../core/error/exceptions';
 import { ErrorHandler } from '../../core/error/ErrorHandler';
 import { parseLocalIso } from '../../core/storage/localIso';
+import { readQuestionAnswer } from '../../features/agenda/data/datasources/AgendaQuestionsRemoteDataSource';
 import { AgendaBodies } from '../../features/agenda/data/datasources/AgendaRemoteDataSource';
 import { DiaModel } from '../../features/agenda/data/models/DiaModel';
 import { SesionModel } from '../../features/agenda/data/models/SesionModel';
@@ -15,7 +16,17 @@ import { AuthResponse } from '../../features/auth/data/models/AuthResponse';
 import { RegisterResponse } from '../../features/auth/data/models/RegisterResponse';
 import { UserModel } from '../../features/auth/data/models/UserModel';
 import { readSalasTable } from '../../features/mapa/data/models/SalasTable';
+import { GalleryResponseModel } from '../../features/gallery/data/models/GalleryResponseModel';
+import { HotelModel, readHotelsBody } from '../../features/info/data/models/HotelModel';
+import { InfoResponseModel } from '../../features/info/data/models/InfoResponseModel';
+import { SponsorsModel } from '../../features/info/data/models/SponsorsModel';
+import { Hotel } from '../../features/info/domain/entities/Hotel';
+import { InfoResponse } from '../../features/info/domain/entities/InfoResponse';
+import { Sponsors } from '../../features/info/domain/entities/Sponsors';
 import { Event, EventType } from '../../features/sesiones/domain/entities/Event';
+import { parsePushMessage } from '../../platform/push';
+import { NetworkingMessageModel } from '../../features/networking/data/models/NetworkingMessageModel';
+import { wallMessages } from '../../features/networking/data/services/NetworkingApiService';
 
 export interface ParserUnderTest {
   name: string;
@@ -252,6 +263,51 @@ const event = new Event({
   reminderMinutes: 30,
 });
 
+const hotel = {
+  id: 1,
+  nombre: 'Hotel Centro',
+  direccion: 'Av. Juárez 10',
+  telefono: '33 1234 5678',
+  email: null,
+  url: 'https://hotel.mx',
+  distancia: 1.25,
+  imagen_url: 'https://maps.example/h',
+};
+const sponsor = {
+  id: 2,
+  name: 'Óptica',
+  logoUrl: 'https://s.mx/l.png',
+  category: 'GOLD',
+  url: null,
+  logoImage: 'https://s.mx/b.png',
+};
+const sponsors = { estrella: [sponsor], oro: [], generales: [{ nombre: 'Lab', categoria: 'x' }] };
+const info = {
+  general: { titulo: 'TOV 2026', descripcion: 'Congreso', fecha_inicio: '06-01-2026', edicion: 'X' },
+  sede: { nombre: 'Expo', direccion: 'Av. 1', ciudad: 'GDL', latitud: 20.6, longitud: -103 },
+  hoteles: [hotel],
+  comites: { organizador: [{ nombre: 'Dra. A', cargo: 'Presidenta', ciudad: 'GDL' }], local: null },
+  sociedades: [{ id: 3, nombre: 'Sociedad', siglas: 'SMO', pais: 'México' }],
+  ponentes_magistrales: [{ id: 4, nombre: 'Dr. B', institucion: 'UNAM', especialidad: 'Retina' }],
+  patrocinadores: { data: [sponsor, { nombre: 'Plata', categoria: 'plata' }] },
+  estadisticas: { asistentes_esperados: 1200, total_sesiones: 80 },
+  contacto: { email: 'info@tov.mx', telefono: '33', redes_sociales: { facebook: 'tov' } },
+  legal: { aviso_privacidad: 'Aviso', terminos_condiciones: null, fecha_actualizacion: '2026-01-01' },
+};
+const galeria = {
+  dia: 2,
+  total_imagenes: 2,
+  imagenes: [
+    { nombre: 'Foto 1', url: 'https://congreso.example/1.png' },
+    { nombre: 'Foto 2', url: 'https://congreso.example/2.png' },
+  ],
+};
+const muro = { nombre: 'Ana', mensaje: 'Hola', fechaHora: '2026-03-10T09:00:00Z' };
+const venueShapedGeneral = {
+  ...info,
+  general: { nombre: 'Expo', direccion: 'Av. 1', ciudad: 7, codigo_postal: null },
+};
+
 // ---- soundness -------------------------------------------------------------------------------------
 
 const HHMM_RANGE = /^\d{2}:\d{2} - \d{2}:\d{2}$/;
@@ -296,6 +352,84 @@ function unsoundDia(value: unknown): string | null {
   return first(
     check(Number.isInteger(value.id), 'id is not an integer'),
     check(isText(value.fecha), 'fecha'),
+  );
+}
+
+const optionalTextOrAbsent = (v: unknown) => v === undefined || typeof v === 'string';
+const finiteOrAbsent = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v));
+const integerOrAbsent = (v: unknown) => v === undefined || Number.isInteger(v);
+
+function unsoundHotel(value: unknown): string | null {
+  if (!(value instanceof Hotel)) return 'not a Hotel';
+  return first(
+    check([value.nombre, value.direccion, value.telefono].every(isText), 'a text is not text'),
+    check(
+      [value.email, value.sitio_web, value.descripcion, value.categoria, value.mapa_url].every(
+        optionalTextOrAbsent,
+      ),
+      'an optional text is neither text nor absent',
+    ),
+    check(integerOrAbsent(value.id), 'id is not an integer'),
+    check(finiteOrAbsent(value.distancia) && !/NaN/.test(value.distanciaFormatted), 'distancia'),
+  );
+}
+
+function unsoundSponsors(value: unknown): string | null {
+  if (!(value instanceof Sponsors)) return 'not Sponsors';
+  const items = [value.estrella, value.oro, value.plata, value.bronce, value.generales].flat();
+  return check(
+    items.every((i) => [i.nombre, i.logo_url, i.categoria].every(isText) && optionalTextOrAbsent(i.url)),
+    'a sponsor with a text that is not text',
+  );
+}
+
+function unsoundInfo(value: unknown): string | null {
+  if (!(value instanceof InfoResponse)) return 'not an InfoResponse';
+  const texts = [
+    ...Object.values(value.general),
+    value.sede.direccionCompleta,
+    value.legal.aviso_privacidad,
+    value.contacto.email,
+    ...value.comites.organizador.map((m) => m.subtitulo),
+    ...value.sociedades.map((s) => s.displayName),
+  ];
+  return first(
+    check(texts.every(isText), 'a text is not text'),
+    check(finiteOrAbsent(value.sede.latitud) && finiteOrAbsent(value.sede.longitud), 'a coordinate'),
+    check(
+      value.estadisticas
+        .toStatItems()
+        .every((item) => Number.isInteger(item.value) && /^-?\d+$/.test(item.formattedValue)),
+      'a statistic that is not a whole number',
+    ),
+    first(...value.hoteles.map(unsoundHotel)),
+    unsoundSponsors(value.patrocinadores),
+  );
+}
+
+function unsoundGallery(value: unknown): string | null {
+  if (!(value instanceof GalleryResponseModel)) return 'not a GalleryResponseModel';
+  return first(
+    check(Number.isInteger(value.dia) && Number.isInteger(value.totalImagenes), 'a count is not an integer'),
+    check(
+      value.imagenes.every((i) => isText(i.nombre) && isText(i.url)),
+      'a photo with a text that is not text',
+    ),
+  );
+}
+
+function unsoundWallMessage(value: unknown): string | null {
+  if (!(value instanceof NetworkingMessageModel)) return 'not a NetworkingMessageModel';
+  let row: unknown;
+  try {
+    row = value.toJson();
+  } catch (error) {
+    return `toJson threw ${String(error)}`;
+  }
+  return first(
+    check(isText(value.nombre) && isText(value.mensaje), 'a text is not text'),
+    check(validDate(value.fechaHora), 'an invalid date'),
+    check(!/NaN|Invalid/.test(JSON.stringify(row)), 'NaN in the written date'),
   );
 }
 
@@ -390,6 +524,13 @@ export const PARSERS: readonly ParserUnderTest[] = [
     unsound: unsoundList(unsoundSesion),
   },
   {
+    name: 'question answer',
+    documents: documents([{ message: 'Pregunta enviada', id: 4 }]),
+    parse: (input) => readQuestionAnswer(input),
+    unsound: (value) =>
+      check(typeof value === 'object' && value !== null && !Array.isArray(value), 'not an object'),
+  },
+  {
     name: 'UserModel.fromJson',
     documents: documents([user]),
     parse: (input) => UserModel.fromJson(input),
@@ -420,6 +561,65 @@ export const PARSERS: readonly ParserUnderTest[] = [
     documents: documents([{ user }, user]),
     parse: (input) => currentUserFromBody(input),
     unsound: unsoundUser,
+  },
+  {
+    name: 'InfoResponseModel.fromJson',
+    documents: documents([info, venueShapedGeneral, {}]),
+    parse: (input) => InfoResponseModel.fromJson(input).toEntity(),
+    unsound: unsoundInfo,
+  },
+  {
+    name: 'SponsorsModel.fromJson',
+    documents: documents([sponsors, { data: [sponsor] }, { data: [], oro: [sponsor] }]),
+    parse: (input) => SponsorsModel.fromJson(input).toEntity(),
+    unsound: unsoundSponsors,
+  },
+  {
+    name: 'HotelModel.fromJson',
+    documents: documents([hotel, { nombre: 'H', sitio_web: 'https://h.mx', mapa_url: null }]),
+    parse: (input) => HotelModel.fromJson(input).toEntity(),
+    unsound: unsoundHotel,
+  },
+  {
+    name: 'hotels answer',
+    documents: documents([{ hoteles: [hotel, { nombre: 'Otro' }] }, { data: [hotel] }, [hotel]]),
+    parse: (input) => readHotelsBody(input),
+    unsound: unsoundList(unsoundHotel),
+  },
+  {
+    name: 'GalleryResponseModel.fromJson',
+    documents: documents([galeria, { dia: 3, total_imagenes: 0, imagenes: [] }]),
+    parse: (input) => GalleryResponseModel.fromJson(input),
+    unsound: unsoundGallery,
+  },
+  {
+    name: 'NetworkingMessageModel.fromJson',
+    documents: documents([muro, { nombre: null, mensaje: 'Sin zona', fecha_hora: '2026-03-10 09:00:00' }]),
+    parse: (input) => NetworkingMessageModel.fromJson(input),
+    unsound: unsoundWallMessage,
+  },
+  {
+    name: 'wall answer',
+    documents: documents([[muro, { ...muro, nombre: 'Luis' }], { mensajes: [muro] }, { data: [muro] }]),
+    parse: (input) => wallMessages(input),
+    unsound: unsoundList(unsoundWallMessage),
+  },
+  {
+    name: 'push message (parsePushMessage)',
+    documents: documents([
+      { notification: { title: 'Aviso', body: 'La sesión empieza' }, data: { ruta: 'agenda' } },
+      { data: { id: '3' } },
+    ]),
+    parse: (input) => parsePushMessage(input),
+    unsound: (value) => {
+      if (value === null) return null;
+      const { notification } = value as { notification?: { title?: unknown; body?: unknown } };
+      return check(
+        notification === undefined || [notification.title, notification.body].every(optionalTextOrAbsent),
+        'a title or body that is not text',
+      );
+    },
+    expectedFailure: () => false,
   },
   {
     name: 'ErrorHandler.extractErrorMessage',

@@ -83,6 +83,8 @@ export interface AgendaItem {
   /** False unless set; true while a change waits to be sent. */
   pendingSync: boolean;
   sesionId: number;
+  /** The session's title when the change was made, to name it should the backend refuse the change. */
+  titulo?: string;
   userId: number;
   /** Derived from `userId` when written: one entry per user and session through the unique index. */
   userIdSesionId: number;

@@ -91,3 +91,15 @@ export function isWithoutAnswer(error: unknown): boolean {
   }
   return false;
 }
+
+/** The HTTP status the backend answered with, found through the wrapped errors; undefined without one. */
+export function answeredStatus(error: unknown): number | undefined {
+  const seen = new Set<unknown>();
+  let current: unknown = error;
+  while (current instanceof Error && !seen.has(current)) {
+    if (current instanceof RequestError) return current.response?.status;
+    seen.add(current);
+    current = current.cause;
+  }
+  return undefined;
+}

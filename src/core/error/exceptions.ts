@@ -32,3 +32,14 @@ export function shownValue(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   return Array.isArray(value) ? 'una lista' : typeof value === 'object' ? 'un objeto' : typeof value;
 }
+
+/**
+ * A document holding a value of the wrong kind, where the app reports that as a type error: one of the app's
+ * own failures, whose text still reads "TypeError: {message}".
+ */
+export class DocumentTypeError extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TypeError';
+  }
+}

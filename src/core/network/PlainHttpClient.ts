@@ -11,6 +11,23 @@ export interface PlainResponse {
   status: number;
   /** The decoded JSON body (null when empty); a body that is not JSON stays text. */
   data: unknown;
+  /** The body as it came, for readers that must tell 12 from 12.0. */
+  text?: string;
+}
+
+/** Any body that parses as JSON becomes its value, whatever its media type; any other stays text. */
+function decoded(response: { status: number; data: unknown }): PlainResponse {
+  const raw = response.data;
+  if (typeof raw !== 'string') return { status: response.status, data: raw ?? null };
+  let data: unknown = raw;
+  if (raw !== '') {
+    try {
+      data = JSON.parse(raw) as unknown;
+    } catch {
+      // stays text
+    }
+  }
+  return { status: response.status, data: data ?? null, text: raw };
 }
 
 /**
@@ -43,18 +60,18 @@ export class PlainHttpClient {
       allowAbsoluteUrls: false,
       timeout: options.timeoutMs,
       adapter: ['xhr', 'fetch'],
-      responseType: 'json',
+      // The body stays text here; `decoded` parses it and keeps the text beside the value.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
     });
   }
 
   async get(path: string): Promise<PlainResponse> {
-    const response = await (await this.client()).get<unknown>(path);
-    return { status: response.status, data: response.data ?? null };
+    return decoded(await (await this.client()).get<unknown>(path));
   }
 
   async post(path: string, body: Record<string, unknown>): Promise<PlainResponse> {
-    const response = await (await this.client()).post<unknown>(path, body);
-    return { status: response.status, data: response.data ?? null };
+    return decoded(await (await this.client()).post<unknown>(path, body));
   }
 }

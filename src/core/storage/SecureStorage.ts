@@ -121,4 +121,9 @@ export class SecureStorage {
   async clearAuth(): Promise<void> {
     for (const key of CLEARED_ON_SIGN_OUT) await this.delete(key);
   }
+
+  /** Removes the token and every user key. */
+  async clearAll(): Promise<void> {
+    for (const key of Object.values(SecureStorageKeys)) await this.delete(key);
+  }
 }

@@ -67,3 +67,10 @@ export function venueInstant(wall: Date, timeZone: string = VENUE_TIME_ZONE): Da
   const second = asUtc - zoneOffset(first, timeZone);
   return new Date(first === second ? first : Math.max(first, second));
 }
+
+/** The venue's calendar day at the instant `ms`, as "YYYY-MM-DD". */
+export function venueCalendarDate(ms: number, timeZone: string = VENUE_TIME_ZONE): string {
+  const parts: Record<string, string> = {};
+  for (const part of formatIn(timeZone).formatToParts(new Date(ms))) parts[part.type] = part.value;
+  return `${parts.year.padStart(4, '0')}-${parts.month.padStart(2, '0')}-${parts.day.padStart(2, '0')}`;
+}

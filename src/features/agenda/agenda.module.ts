@@ -25,9 +25,14 @@ import {
   type AgendaConnectivitySource,
   type AgendaProviderDeps,
 } from './presentation/providers/AgendaProvider';
-import { AgendaQuestionsProvider } from './presentation/providers/AgendaQuestionsProvider';
+import {
+  AgendaQuestionsProvider,
+  type QuestionOutbox,
+} from './presentation/providers/AgendaQuestionsProvider';
 import { AgendaSharing } from './presentation/providers/AgendaSharing';
 import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
+import { showMessage } from '../../shared/components/TransientMessages';
+import { AppColors } from '../../shared/theme/colors';
 import { RemindersProvider } from './presentation/providers/RemindersProvider';
 
 export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
@@ -41,6 +46,8 @@ export type RemindersFeatureDeps = Pick<
 >;
 
 export interface AgendaSources {
+  /** Says that the backend refused a change made offline. */
+  onRefused?: (titulo: string) => void;
   auth: AgendaAuthSource;
   connectivity: AgendaConnectivitySource;
   /** The device's copy of the user's reads; without it every read goes to the backend only. */
@@ -53,8 +60,9 @@ export function buildAgendaChain(deps: AgendaFeatureDeps, sources: AgendaSources
     new AgendaLocalDataSource(deps.kesto),
     new AgendaRemoteDataSource(deps.apiClient, sources.copy),
     sources.connectivity,
+    new AgendaQuestionsRemoteDataSource(deps.apiClient),
   );
-  return agendaUseCases(repository, sources);
+  return { ...agendaUseCases(repository, sources), outbox: repository };
 }
 
 /** The use cases over any repository (the bench gives an in-memory one). */
@@ -69,14 +77,26 @@ export function agendaUseCases(repository: AgendaRepository, sources: AgendaSour
   };
 }
 
+/** With `outbox`, a question that gets no answer waits on the device for the agenda's sync pass. */
 export function createAgendaQuestionsProvider(
   deps: Pick<CoreServices, 'apiClient'>,
+  outbox?: QuestionOutbox,
 ): AgendaQuestionsProvider {
   return new AgendaQuestionsProvider(
     new SendQuestionUseCase(
       new AgendaQuestionsRepositoryImpl(new AgendaQuestionsRemoteDataSource(deps.apiClient)),
     ),
+    outbox,
   );
+}
+
+/** A waiting change the backend refused: said once, naming the session. */
+function sayRefused(titulo: string): void {
+  showMessage({
+    text: `No se pudo sincronizar «${titulo}»`,
+    background: AppColors.error,
+    color: AppColors.white,
+  });
 }
 
 /** Needs AuthProvider and ConnectivityProvider in the same registry. */
@@ -91,6 +111,7 @@ export function registerAgendaFeature(
           auth: r.read(AuthProvider),
           connectivity: r.read(ConnectivityProvider),
           ...(r.isRegistered(OfflineCopy) ? { copy: r.read(OfflineCopy) } : {}),
+          onRefused: sayRefused,
         }),
       ),
     // Both started at once; with the update rule's own initialize() all three reads overlap.
@@ -124,7 +145,15 @@ export function registerAgendaFeature(
 
   registry.register(AgendaSharing, { create: () => new AgendaSharing(deps.share, deps.clock) });
 
-  registry.register(AgendaQuestionsProvider, { create: () => createAgendaQuestionsProvider(deps) });
+  registry.register(AgendaQuestionsProvider, {
+    create: (r) => {
+      const local = new AgendaLocalDataSource(deps.kesto);
+      return createAgendaQuestionsProvider(deps, {
+        userId: () => (r.isDisposed ? null : (r.read(AuthProvider).user?.id ?? null)),
+        queueQuestion: (question) => local.queueQuestion(question),
+      });
+    },
+  });
 
   // The search reads the programme through the same repository as the day browser, stored copy included.
   registry.register(ProgrammeSearchProvider, {

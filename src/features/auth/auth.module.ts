@@ -17,7 +17,8 @@ import {
   type UserCacheStore,
 } from './presentation/providers/AuthProvider';
 
-export interface AuthFeatureDeps extends Pick<CoreServices, 'apiClient' | 'secureStorage'> {
+export interface AuthFeatureDeps
+  extends Pick<CoreServices, 'apiClient' | 'secureStorage'>, Partial<Pick<CoreServices, 'sessionSignal'>> {
   /** Where a signing-out user's cached data is dropped (the object database). */
   kesto: UserCacheStore;
 }
@@ -32,6 +33,7 @@ export function buildAuthChain(deps: AuthFeatureDeps): AuthProviderDeps {
     getCurrentUserUseCase: new GetCurrentUserUseCase(authRepository),
     authRepository,
     database: deps.kesto,
+    sessionSignal: deps.sessionSignal,
   };
 }
 

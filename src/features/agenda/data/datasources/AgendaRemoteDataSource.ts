@@ -2,26 +2,28 @@ import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import type { ApiResponse } from '../../../../core/error/RequestError';
 import { readThrough, type OfflineCopy } from '../../../../core/storage/OfflineCopy';
-import { DiaModel } from '../models/DiaModel';
-import { SesionModel } from '../models/SesionModel';
-import { asList, asObject } from '../models/json';
+import { list, orDefault, read, record } from '../../../../core/json/schema';
+import { DiaJson, DiaModel } from '../models/DiaModel';
+import { MiAgendaJson, ProgramaJson, SesionModel } from '../models/SesionModel';
+
+const diasJson = list(DiaJson, 'Respuesta de días: se esperaba una lista');
+const sesionesJson = record('Respuesta de sesiones: se esperaba un objeto', {
+  data: list(ProgramaJson, 'Respuesta de sesiones: "data": se esperaba una lista'),
+});
+const miAgendaJson = record('Respuesta de mi agenda: se esperaba un objeto', {
+  sesiones: orDefault(list(MiAgendaJson, 'Respuesta de mi agenda: "sesiones": se esperaba una lista'), []),
+});
 
 /** The three list answers, read strictly: a wrong shape anywhere fails the whole list. */
 export const AgendaBodies = {
   dias(data: unknown): DiaModel[] {
-    return asList(data, 'Respuesta de días').map((item) => DiaModel.fromJson(item));
+    return read(diasJson, data).map(DiaModel.of);
   },
   sesionesPorDia(data: unknown): SesionModel[] {
-    const body = asObject(data, 'Respuesta de sesiones');
-    return asList(body['data'], 'Respuesta de sesiones: "data"').map((item) => SesionModel.fromJson(item));
+    return read(sesionesJson, data).data.map((fields) => new SesionModel(fields));
   },
   miAgenda(data: unknown): SesionModel[] {
-    const body = asObject(data, 'Respuesta de mi agenda');
-    const sesiones = body['sesiones'];
-    if (sesiones === undefined || sesiones === null) return [];
-    return asList(sesiones, 'Respuesta de mi agenda: "sesiones"').map((item) =>
-      SesionModel.fromMiAgendaJson(item),
-    );
+    return read(miAgendaJson, data).sesiones.map((fields) => new SesionModel(fields));
   },
 };
 

@@ -1,5 +1,13 @@
+import type * as v from 'valibot';
+import { int, optText, read, recordOf, text, words } from '../../../../core/json/schema';
 import { Dia } from '../../domain/entities/Dia';
-import { asObject, optInt, optText } from './json';
+import { agendaWording } from './agendaWording';
+
+const dia = words('Día', agendaWording);
+
+/** A congress day as the backend sends it; "nombre" is not kept, but it must still be text when present. */
+export const DiaJson = recordOf(dia, { nombre: optText(dia), id: int(dia), fecha: text(dia) });
+export type DiaJson = v.InferOutput<typeof DiaJson>;
 
 /** A congress day as the backend sends it. */
 export class DiaModel {
@@ -11,10 +19,11 @@ export class DiaModel {
   }
 
   static fromJson(value: unknown): DiaModel {
-    const json = asObject(value, 'Día');
-    // "nombre" is not kept, but it must still be text when present.
-    optText(json, 'nombre', 'Día');
-    return new DiaModel(optInt(json, 'id', 'Día') ?? 0, optText(json, 'fecha', 'Día') ?? '');
+    return DiaModel.of(read(DiaJson, value));
+  }
+
+  static of(json: DiaJson): DiaModel {
+    return new DiaModel(json.id, json.fecha);
   }
 
   toJson(): { id: number; fecha: string } {

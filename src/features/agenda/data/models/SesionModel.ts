@@ -1,10 +1,130 @@
 import { AppException } from '../../../../core/error/exceptions';
+import * as v from 'valibot';
+import {
+  hasValue,
+  mapped,
+  object,
+  optObject,
+  read,
+  record,
+  recordOf,
+  requiredInt,
+  requiredText,
+  text,
+  words,
+} from '../../../../core/json/schema';
 import { parseLocalIso } from '../../../../core/storage/localIso';
 import { Sesion, type SesionFields } from '../../domain/entities/Sesion';
-import { asObject, isObject, optInt, optObject, optText, type JsonObject } from './json';
+import { agendaWording } from './agendaWording';
 
-const PROGRAMA = 'Sesión';
-const MI_AGENDA = 'Sesión de mi agenda';
+const programa = words('Sesión', agendaWording);
+
+/** Only the first speaker is read: a list that is not a list, or an empty one, means no speaker. */
+const primerPonente = v.pipe(
+  v.unknown(),
+  // A first item that is missing altogether (a hole) is refused like any other non-object.
+  v.transform((ponentes) =>
+    Array.isArray(ponentes) && ponentes.length > 0 ? ((ponentes as unknown[])[0] ?? null) : undefined,
+  ),
+  v.optional(record('Sesión: "ponentes" debe contener objetos', { nombre: text(programa) })),
+  v.transform((primero) => primero?.nombre ?? ''),
+);
+
+const sala = (key: string) =>
+  v.pipe(
+    optObject(programa, { nombre: text(programa) })(key),
+    v.transform((value) => value?.nombre ?? ''),
+  );
+
+/** The session's times: from the day and the "horario" when all three texts are given, else the time of reading. */
+const horas = v.lazy((input) => (hasValue(input, 'horario') ? horasDelHorario : horasDeAhora));
+const horasDeAhora = v.pipe(
+  v.unknown(),
+  // Two separate clock readings.
+  v.transform(() => ({ horaInicio: new Date(), horaFin: new Date() })),
+);
+const horasDelHorario = v.pipe(
+  recordOf(programa, {
+    dia: object(programa, { fecha: text(programa) }),
+    horario: object(programa, { hora_inicio: text(programa), hora_fin: text(programa) }),
+  }),
+  mapped(({ horario, dia }) => {
+    const [inicio, fin] = [horario.hora_inicio, horario.hora_fin];
+    if (dia.fecha === '' || inicio === '' || fin === '')
+      return { horaInicio: new Date(), horaFin: new Date() };
+    return {
+      horaInicio: joinDateTime(dia.fecha, inicio.padStart(5, '0')),
+      horaFin: joinDateTime(dia.fecha, fin.padStart(5, '0')),
+    };
+  }),
+);
+
+/**
+ * A session of a day's programme, read in this order: the id, the "horario" and "dia" objects, the times,
+ * then the texts.
+ */
+export const ProgramaJson = v.pipe(
+  v.intersect([
+    recordOf(programa, {
+      id: requiredInt(programa),
+      horario: optObject(programa, {}),
+      dia: optObject(programa, {}),
+    }),
+    horas,
+    recordOf(programa, {
+      titulo: text(programa),
+      descripcion: text(programa),
+      ponentes: primerPonente,
+      sala,
+    }),
+  ]),
+  v.transform(({ id, titulo, descripcion, ponentes, sala, horaInicio, horaFin }): SesionFields => ({
+    id,
+    titulo,
+    descripcion,
+    ponente: ponentes,
+    sala,
+    horaInicio,
+    horaFin,
+  })),
+);
+
+const miAgenda = words('Sesión de mi agenda', agendaWording);
+
+/** A session of the personal agenda: the day and both times are required, the times as they are. */
+export const MiAgendaJson = v.pipe(
+  recordOf(miAgenda, {
+    id: requiredInt(miAgenda),
+    dia: requiredText(miAgenda),
+    hora_inicio: requiredText(miAgenda),
+    hora_fin: requiredText(miAgenda),
+    titulo: text(miAgenda),
+    descripcion: text(miAgenda),
+    salon: text(miAgenda),
+  }),
+  mapped((json): SesionFields => ({
+    id: json.id,
+    titulo: json.titulo,
+    descripcion: json.descripcion,
+    ponente: '',
+    sala: json.salon,
+    horaInicio: joinDateTime(json.dia, json.hora_inicio),
+    horaFin: joinDateTime(json.dia, json.hora_fin),
+  })),
+);
+
+/** "YYYY-MM-DD" + "T" + "HH:MM", read as local time. */
+function joinDateTime(fecha: string, hora: string): Date {
+  const joined = `${fecha}T${hora}`;
+  let parsed: Date;
+  try {
+    parsed = parseLocalIso(joined);
+  } catch {
+    throw new AppException(`Fecha y hora de sesión inválidas: ${joined}`);
+  }
+  if (Number.isNaN(parsed.getTime())) throw new AppException(`Fecha y hora de sesión inválidas: ${joined}`);
+  return parsed;
+}
 
 /** A session as read from one of the two backend shapes. */
 export class SesionModel implements SesionFields {
@@ -32,86 +152,11 @@ export class SesionModel implements SesionFields {
 
   /** Programme shape (sessions of a day: "ponentes", "sala", "dia" and "horario" objects). */
   static fromJson(value: unknown): SesionModel {
-    const json = asObject(value, PROGRAMA);
-    const id = requiredId(json, PROGRAMA);
-
-    // Two separate clock readings; replaced only when the day and both times are given.
-    let horaInicio = new Date();
-    let horaFin = new Date();
-    const horario = optObject(json, 'horario', PROGRAMA);
-    const dia = optObject(json, 'dia', PROGRAMA);
-    if (horario !== undefined) {
-      const fecha = (dia && optText(dia, 'fecha', PROGRAMA)) ?? '';
-      const inicio = optText(horario, 'hora_inicio', PROGRAMA) ?? '';
-      const fin = optText(horario, 'hora_fin', PROGRAMA) ?? '';
-      if (fecha !== '' && inicio !== '' && fin !== '') {
-        horaInicio = joinDateTime(fecha, inicio.padStart(5, '0'));
-        horaFin = joinDateTime(fecha, fin.padStart(5, '0'));
-      }
-    }
-
-    return new SesionModel({
-      id,
-      titulo: optText(json, 'titulo', PROGRAMA) ?? '',
-      descripcion: optText(json, 'descripcion', PROGRAMA) ?? '',
-      ponente: firstSpeaker(json),
-      sala: (() => {
-        const sala = optObject(json, 'sala', PROGRAMA);
-        return (sala && optText(sala, 'nombre', PROGRAMA)) ?? '';
-      })(),
-      horaInicio,
-      horaFin,
-    });
+    return new SesionModel(read(ProgramaJson, value));
   }
 
   /** Personal-agenda shape ("salon", "dia", "hora_inicio", "hora_fin" as flat texts; no speaker). */
   static fromMiAgendaJson(value: unknown): SesionModel {
-    const json = asObject(value, MI_AGENDA);
-    const id = requiredId(json, MI_AGENDA);
-    const dia = requiredText(json, 'dia', MI_AGENDA);
-    const inicio = requiredText(json, 'hora_inicio', MI_AGENDA);
-    const fin = requiredText(json, 'hora_fin', MI_AGENDA);
-    return new SesionModel({
-      id,
-      titulo: optText(json, 'titulo', MI_AGENDA) ?? '',
-      descripcion: optText(json, 'descripcion', MI_AGENDA) ?? '',
-      ponente: '',
-      sala: optText(json, 'salon', MI_AGENDA) ?? '',
-      horaInicio: joinDateTime(dia, inicio),
-      horaFin: joinDateTime(dia, fin),
-    });
+    return new SesionModel(read(MiAgendaJson, value));
   }
-}
-
-function requiredId(json: JsonObject, what: string): number {
-  const id = optInt(json, 'id', what);
-  if (id === undefined) throw new AppException(`${what}: falta "id"`);
-  return id;
-}
-
-function requiredText(json: JsonObject, key: string, what: string): string {
-  const value = optText(json, key, what);
-  if (value === undefined) throw new AppException(`${what}: falta "${key}"`);
-  return value;
-}
-
-function firstSpeaker(json: JsonObject): string {
-  const ponentes = json['ponentes'];
-  if (!Array.isArray(ponentes) || ponentes.length === 0) return '';
-  const primero: unknown = ponentes[0];
-  if (!isObject(primero)) throw new AppException(`${PROGRAMA}: "ponentes" debe contener objetos`);
-  return optText(primero, 'nombre', PROGRAMA) ?? '';
-}
-
-/** "YYYY-MM-DD" + "T" + "HH:MM", read as local time. */
-function joinDateTime(fecha: string, hora: string): Date {
-  const joined = `${fecha}T${hora}`;
-  let parsed: Date;
-  try {
-    parsed = parseLocalIso(joined);
-  } catch {
-    throw new AppException(`Fecha y hora de sesión inválidas: ${joined}`);
-  }
-  if (Number.isNaN(parsed.getTime())) throw new AppException(`Fecha y hora de sesión inválidas: ${joined}`);
-  return parsed;
 }

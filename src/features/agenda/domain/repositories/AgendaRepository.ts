@@ -7,5 +7,9 @@ export interface AgendaRepository {
   getMyAgenda(): Promise<Sesion[]>;
   addToAgenda(sesionId: number): Promise<void>;
   removeFromAgenda(sesionId: number): Promise<void>;
-  syncAgenda(userId: number): Promise<void>;
+  /**
+   * Sends the user's waiting changes; may give the titles of those the backend refused (and that were
+   * dropped). A repository that keeps no changes gives nothing.
+   */
+  syncAgenda(userId: number): Promise<string[] | void>;
 }

@@ -4,8 +4,9 @@ import type { AgendaRepository } from '../repositories/AgendaRepository';
 export class SyncAgendaUseCase {
   constructor(private readonly repository: AgendaRepository) {}
 
-  async call(userId: number): Promise<void> {
+  /** The titles of the waiting changes the backend refused. */
+  async call(userId: number): Promise<string[]> {
     checkUserId(userId);
-    await this.repository.syncAgenda(userId);
+    return (await this.repository.syncAgenda(userId)) ?? [];
   }
 }

@@ -9,6 +9,7 @@ import { classSheet } from '../../../../shared/theme/classSheet';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
 import { warnOfClash } from './clashWarning';
+import { ON_LIGHT, SUCCESS_GREEN } from './messageColors';
 import { plainIcon } from './PlainIcon';
 
 const Bookmark = plainIcon(BookmarkIcon, 'Bookmark');
@@ -144,7 +145,15 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
     const wasSaved = agenda.isInAgenda(sesionId);
     const ok = await agenda.toggleAgenda(sesionId);
     if (!mounted.current) return;
-    if (ok) {
+    if (ok && agenda.lastChangeWaits) {
+      showMessage({
+        text: 'Se guardará al volver la conexión',
+        background: SUCCESS_GREEN,
+        color: ON_LIGHT,
+        floating: true,
+        durationMs: 2000,
+      });
+    } else if (ok) {
       showMessage({
         text: 'Sesión ' + (wasSaved ? 'removida de' : 'agregada a') + ' Mi Agenda',
         floating: true,

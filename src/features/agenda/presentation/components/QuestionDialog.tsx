@@ -14,12 +14,9 @@ import { showMessage } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
 import { AgendaQuestionsProvider } from '../providers/AgendaQuestionsProvider';
+import { ON_LIGHT, SUCCESS_GREEN, WARNING_ORANGE } from './messageColors';
 
 export const MAX_PREGUNTA = 500;
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-// White on these two light backgrounds is hard to read (under 3:1); near-black reads at 7:1 or more.
-const ON_LIGHT = 'rgba(0, 0, 0, 0.87)';
 
 export interface QuestionDialogProps {
   open: boolean;
@@ -40,7 +37,7 @@ export function QuestionDialog({ open, onClose, sesionId, titulo, ponente }: Que
     if (pregunta === '') {
       showMessage({
         text: 'Por favor escribe una pregunta',
-        background: ORANGE,
+        background: WARNING_ORANGE,
         color: ON_LIGHT,
         durationMs: 4000,
       });
@@ -59,13 +56,13 @@ export function QuestionDialog({ open, onClose, sesionId, titulo, ponente }: Que
       });
       return;
     }
-    const ok = await questions.sendQuestion(pregunta, sesionId);
+    const ok = await questions.sendQuestion(pregunta, sesionId, titulo);
     onClose();
     showMessage(
       ok
         ? {
             text: questions.successMessage ?? 'Pregunta enviada correctamente',
-            background: GREEN,
+            background: SUCCESS_GREEN,
             color: ON_LIGHT,
             durationMs: 4000,
           }

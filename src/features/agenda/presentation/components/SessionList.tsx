@@ -1,5 +1,5 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Sesion } from '../../domain/entities/Sesion';
 import { classSheet } from '../../../../shared/theme/classSheet';
 import { CardHeights } from './cardHeights';
@@ -70,11 +70,14 @@ export function SessionList({
   sesiones,
   label,
   marksFor,
+  scrollTo,
 }: {
   sesiones: readonly Sesion[];
   label: string;
   /** The notices of a session's card; return the same array while they stay the same, or rows re-render. */
   marksFor?: (sesion: Sesion) => readonly string[] | undefined;
+  /** Brings the card at `index` to the top; a new `request` asks again for the same card. */
+  scrollTo?: { index: number; request: number } | null;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
@@ -101,6 +104,11 @@ export function SessionList({
     // Let React batch the scroll re-renders instead of forcing a synchronous render per scroll event.
     useFlushSync: false,
   });
+
+  useEffect(() => {
+    if (!scrollTo || scrollTo.index < 0 || scrollTo.index >= sesiones.length) return;
+    virtualizer.scrollToIndex(scrollTo.index, { align: 'start' });
+  }, [scrollTo, sesiones.length, virtualizer]);
 
   // Lay out the cards a render has just mounted now, in the task that rendered them, while the frame has
   // time to spare; left to itself, the next frame's scroll handler would pay for it when it reads scrollTop.

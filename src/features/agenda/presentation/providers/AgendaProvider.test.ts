@@ -28,7 +28,9 @@ const agendaRow = (id: number) => ({
   hora_fin: '10:00',
 });
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Start-up opens the object database before any holder exists.
+  await KestoDB.instance.initialize();
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     requests.push(

@@ -1,10 +1,12 @@
 import { errorText } from '../../../../core/error/exceptions';
+import { isWithoutAnswer } from '../../../../core/error/RequestError';
 import { debugLog } from '../../../../core/log/log';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../../../core/state/LatestRequest';
 import { storedAtOf } from '../../../../core/storage/OfflineCopy';
 import type { Dia } from '../../domain/entities/Dia';
 import type { Sesion } from '../../domain/entities/Sesion';
+import type { AgendaChange, AgendaOutbox } from '../../domain/repositories/AgendaOutbox';
 import type { AgendaRepository } from '../../domain/repositories/AgendaRepository';
 import type { AddToAgendaUseCase } from '../../domain/usecases/AddToAgendaUseCase';
 import type { GetMyAgendaUseCase } from '../../domain/usecases/GetMyAgendaUseCase';
@@ -32,6 +34,10 @@ export interface AgendaProviderDeps {
   repository: AgendaRepository;
   auth: AgendaAuthSource;
   connectivity: AgendaConnectivitySource;
+  /** Where changes made without a connection wait; without it they fail as the request does. */
+  outbox?: AgendaOutbox;
+  /** Says that the backend refused a waiting change (the session's title), once per change. */
+  onRefused?: (titulo: string) => void;
 }
 
 /**
@@ -50,6 +56,11 @@ export class AgendaProvider extends ChangeNotifier {
   private _diasStoredAt: Date | null = null;
   private _sesionesStoredAt: Date | null = null;
   private _miAgendaStoredAt: Date | null = null;
+  /** The user's bookmark changes waiting to be sent, by session; laid over every saved list read. */
+  private pending = new Map<number, { operation: AgendaChange; sesion: Sesion | null }>();
+  private pendingOf: number | null = null;
+  private syncing = false;
+  private _lastChangeWaits = false;
   /** The lists being read again because they were shown from the copy. */
   private readonly rereading = new Set<string>();
   /** The day whose sessions were asked for last. */
@@ -120,6 +131,11 @@ export class AgendaProvider extends ChangeNotifier {
     return this._miAgendaStoredAt;
   }
 
+  /** Whether the last add or remove that succeeded was kept on the device to be sent later. */
+  get lastChangeWaits(): boolean {
+    return this._lastChangeWaits;
+  }
+
   private get userId(): number | undefined {
     return this.deps.auth.user?.id;
   }
@@ -127,6 +143,7 @@ export class AgendaProvider extends ChangeNotifier {
   async initialize(): Promise<void> {
     if (this._isInitialized) return;
     try {
+      await this.loadPending();
       const sesiones = await this.deps.getMyAgenda.call();
       this.replaceAgenda(sesiones);
       this._isInitialized = true;
@@ -141,10 +158,15 @@ export class AgendaProvider extends ChangeNotifier {
   /** Re-reads the saved sessions; never fails and leaves `status` alone. */
   async refresh(): Promise<void> {
     try {
+      await this.loadPending();
       const sesiones = await this.deps.getMyAgenda.call();
       this.replaceAgenda(sesiones);
       this.notifyListeners();
-      if (!this._miAgendaStoredAt) this.refreshCopies();
+      if (!this._miAgendaStoredAt) {
+        this.refreshCopies();
+        // The backend answers again: what waits on the device can go now.
+        if (this.pending.size > 0 && !this.syncing) void this.syncPendingItems();
+      }
     } catch (error) {
       debugLog(`❌ AgendaProvider: Error refrescando mi agenda: ${errorText(error)}`);
     }
@@ -212,6 +234,9 @@ export class AgendaProvider extends ChangeNotifier {
       this.setError('Usuario no autenticado');
       return false;
     }
+    // Undoing a change that still waits on the device: nothing to send, nothing to read.
+    if (this.pending.get(sesionId)?.operation === 'remove') return this.keepChange(userId, sesionId, 'add');
+    this._lastChangeWaits = false;
     await this.refresh();
     if (this.agendaIds.has(sesionId)) {
       debugLog(
@@ -224,6 +249,7 @@ export class AgendaProvider extends ChangeNotifier {
     try {
       await this.deps.addToAgenda.call(sesionId, userId);
     } catch (error) {
+      if (this.deps.outbox && isWithoutAnswer(error)) return this.keepChange(userId, sesionId, 'add');
       this.setError(`Error al agregar a la agenda: ${errorText(error)}`);
       debugLog(`❌ AgendaProvider: Error agregando sesión ${sesionId}: ${errorText(error)}`);
       return false;
@@ -246,10 +272,13 @@ export class AgendaProvider extends ChangeNotifier {
       debugLog(`⚠️ AgendaProvider: Sesión ${sesionId} no está en agenda`);
       return true;
     }
+    if (this.pending.get(sesionId)?.operation === 'add') return this.keepChange(userId, sesionId, 'remove');
+    this._lastChangeWaits = false;
     this.setStatus(AgendaOperationStatus.loading);
     try {
       await this.deps.removeFromAgenda.call(sesionId, userId);
     } catch (error) {
+      if (this.deps.outbox && isWithoutAnswer(error)) return this.keepChange(userId, sesionId, 'remove');
       this.setError(`Error al remover de la agenda: ${errorText(error)}`);
       debugLog(`❌ AgendaProvider: Error removiendo sesión ${sesionId}: ${errorText(error)}`);
       return false;
@@ -270,18 +299,32 @@ export class AgendaProvider extends ChangeNotifier {
       debugLog('📵 AgendaProvider: Sin conexión, sync cancelado');
       return;
     }
+    let refused: string[];
+    this.syncing = true;
     try {
-      await this.deps.syncAgenda.call(userId);
+      refused = await this.deps.syncAgenda.call(userId);
     } catch (error) {
       debugLog(`❌ AgendaProvider: Error en sync: ${errorText(error)}`);
       return;
+    } finally {
+      this.syncing = false;
     }
-    await this.refresh();
+    for (const titulo of refused) this.deps.onRefused?.(titulo);
+    this.pendingOf = null;
+    this.syncing = true;
+    try {
+      await this.refresh();
+    } finally {
+      this.syncing = false;
+    }
     debugLog('✅ AgendaProvider: Sync completado');
   }
 
   /** Forgets the user's agenda; the days and the day's sessions stay. */
   clear(): void {
+    this.pending.clear();
+    this.pendingOf = null;
+    this._lastChangeWaits = false;
     this._miAgenda = [];
     this._miAgendaStoredAt = null;
     this.agendaIds.clear();
@@ -315,10 +358,77 @@ export class AgendaProvider extends ChangeNotifier {
   }
 
   private replaceAgenda(sesiones: Sesion[]): void {
-    this._miAgenda = sesiones;
     this._miAgendaStoredAt = storedAtOf(sesiones);
+    this._miAgenda = this.withPending(sesiones);
     this.agendaIds.clear();
-    for (const s of sesiones) this.agendaIds.add(s.id);
+    for (const s of this._miAgenda) this.agendaIds.add(s.id);
+    // A waiting add whose session is not known here still shows its bookmark as saved.
+    for (const [id, change] of this.pending) if (change.operation === 'add') this.agendaIds.add(id);
+  }
+
+  /** The backend's list with the waiting changes laid over it: removals out, additions at the end. */
+  private withPending(sesiones: Sesion[]): Sesion[] {
+    if (this.pending.size === 0) return sesiones;
+    const list = sesiones.filter((s) => this.pending.get(s.id)?.operation !== 'remove');
+    for (const change of this.pending.values()) {
+      if (change.operation === 'add' && change.sesion && !list.some((s) => s.id === change.sesion!.id)) {
+        list.push(change.sesion);
+      }
+    }
+    return list;
+  }
+
+  /** Reads the signed-in user's waiting changes from the device once per user (and again after a sync). */
+  private async loadPending(): Promise<void> {
+    const userId = this.userId;
+    if (!this.deps.outbox || userId === undefined || this.pendingOf === userId) return;
+    let changes;
+    try {
+      changes = await this.deps.outbox.pendingChanges(userId);
+    } catch (error) {
+      // The device's store failing must not stop the backend's list from showing; try again next time.
+      debugLog(`⚠️ AgendaProvider: No se pudieron leer los cambios pendientes: ${errorText(error)}`);
+      return;
+    }
+    this.pending = new Map(changes.map((c) => [c.sesionId, { operation: c.operation, sesion: c.sesion }]));
+    this.pendingOf = userId;
+  }
+
+  /**
+   * The change could not reach the backend: it waits on the device (or cancels the opposite one waiting) and
+   * shows on screen at once.
+   */
+  private async keepChange(userId: number, sesionId: number, operation: AgendaChange): Promise<boolean> {
+    const sesion =
+      this._sesionesPorDia.find((s) => s.id === sesionId) ??
+      this._miAgenda.find((s) => s.id === sesionId) ??
+      this.pending.get(sesionId)?.sesion ??
+      null;
+    let result: 'queued' | 'cancelled';
+    try {
+      result = await this.deps.outbox!.queueChange(userId, sesionId, operation, sesion?.titulo ?? '');
+    } catch (error) {
+      const prefix = operation === 'add' ? 'Error al agregar a la agenda' : 'Error al remover de la agenda';
+      this.setError(`${prefix}: ${errorText(error)}`);
+      return false;
+    }
+    if (result === 'cancelled') this.pending.delete(sesionId);
+    else this.pending.set(sesionId, { operation, sesion });
+    if (operation === 'add') {
+      if (sesion && !this._miAgenda.some((s) => s.id === sesionId))
+        this._miAgenda = [...this._miAgenda, sesion];
+      this.agendaIds.add(sesionId);
+    } else {
+      this._miAgenda = this._miAgenda.filter((s) => s.id !== sesionId);
+      this.agendaIds.delete(sesionId);
+    }
+    this._lastChangeWaits = true;
+    this.setStatus(AgendaOperationStatus.success);
+    this.notifyListeners();
+    debugLog(
+      `📵 AgendaProvider: Sesión ${sesionId} guardada para enviar al volver la conexión (${operation})`,
+    );
+    return true;
   }
 
   /** Stores a status; any status but `error` clears the message. Does not notify. */

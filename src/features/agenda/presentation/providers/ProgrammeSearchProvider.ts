@@ -48,6 +48,7 @@ export class ProgrammeSearchProvider extends ChangeNotifier {
   private _salaFilter: ReadonlySet<string> = new Set();
   private _results: readonly SearchGroup[] = EMPTY;
   private _incomplete = false;
+  private _programme: readonly ProgrammeDay[] = [];
   private index: ProgrammeIndex | null = null;
   private version = '';
   private readonly sesiones = new Map<number, Sesion[]>();
@@ -83,6 +84,10 @@ export class ProgrammeSearchProvider extends ChangeNotifier {
   }
   get results(): readonly SearchGroup[] {
     return this._results;
+  }
+  /** Every day read so far with its sessions, in the programme's order. */
+  get programme(): readonly ProgrammeDay[] {
+    return this._programme;
   }
   /** True when some day's sessions could not be read, so the results may miss sessions. */
   get incomplete(): boolean {
@@ -139,6 +144,7 @@ export class ProgrammeSearchProvider extends ChangeNotifier {
         .filter((dia) => programme.sesiones.has(dia.id))
         .map((dia) => ({ dia, sesiones: programme.sesiones.get(dia.id)! }));
       const version = versionOf(days);
+      if (version !== this.version) this._programme = days;
       if (this.index === null || version !== this.version) {
         const index = await this.buildIndex(days);
         if (this.isDisposed) return;

@@ -8,6 +8,7 @@ import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { Dia } from '../../domain/entities/Dia';
 import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
+import { GoToNowButton, isToday } from '../components/GoToNowButton';
 import { SessionList } from '../components/SessionList';
 import { AgendaProvider } from '../providers/AgendaProvider';
 
@@ -27,6 +28,11 @@ export function AgendaScreen() {
   const diasError = useWatch(AgendaProvider, selectDiasError);
   const storedAt = useWatch(AgendaProvider, selectStoredAt);
   const [selected, setSelected] = useState<Dia | null>(null);
+  const [scrollTo, setScrollTo] = useState<{ index: number; request: number } | null>(null);
+  const goToNow = useCallback(
+    (index: number) => setScrollTo((last) => ({ index, request: (last?.request ?? 0) + 1 })),
+    [],
+  );
   const daysRequested = useRef(false);
   const firstDayRequested = useRef(false);
 
@@ -50,6 +56,7 @@ export function AgendaScreen() {
   const onSelect = useCallback(
     (dia: Dia) => {
       setSelected(dia);
+      setScrollTo(null);
       void agenda.loadSesionesPorDia(dia.id);
     },
     [agenda],
@@ -139,7 +146,10 @@ export function AgendaScreen() {
           <Typography sx={{ mt: 2, color: AppColors.grey }}>No hay sesiones este día</Typography>
         </Box>
       ) : (
-        <SessionList sesiones={sesiones} label="Sesiones del día" />
+        <>
+          {isToday(current, sesiones) && <GoToNowButton sesiones={sesiones} onGo={goToNow} />}
+          <SessionList sesiones={sesiones} label="Sesiones del día" scrollTo={scrollTo} />
+        </>
       )}
     </Box>
   );

@@ -2,8 +2,8 @@ import { AppException, errorText, withPrefix } from '../../../../core/error/exce
 import { debugLog } from '../../../../core/log/log';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
+import { isJsonObject } from '../../../../core/json/schema';
 import { AuthResponse } from '../models/AuthResponse';
-import { isJsonObject } from '../models/json';
 import type { LoginRequest } from '../models/LoginRequest';
 import type { RegisterRequest } from '../models/RegisterRequest';
 import { RegisterResponse } from '../models/RegisterResponse';

@@ -1,16 +1,8 @@
-export interface RegisterRequestFields {
-  name: string;
-  apellidoPaterno: string;
-  email: string;
-  password: string;
-  passwordConfirmation: string;
-  telefono: string;
-  empresa: string;
-  puesto: string;
-}
+import type { RegistrationData } from '../../domain/entities/RegistrationData';
 
+/** The registration body, with the backend's key names. */
 export class RegisterRequest {
-  constructor(readonly fields: RegisterRequestFields) {}
+  constructor(readonly fields: RegistrationData) {}
 
   toJson(): Record<string, string> {
     const f = this.fields;

@@ -1,4 +1,15 @@
-import { requireInt, requireObject, requireString } from './json';
+import { read, recordOf, requiredInt, requiredText } from '../../../../core/json/schema';
+import { authWords } from './authWording';
+
+const answer = authWords('La respuesta');
+
+const RegisterJson = recordOf(answer, {
+  message: requiredText(answer),
+  id: requiredInt(answer, { safe: true }),
+  name: requiredText(answer),
+  email: requiredText(answer),
+  role: requiredText(answer),
+});
 
 /** The answer to a registration; only checked, nothing of it is used afterwards. */
 export class RegisterResponse {
@@ -11,13 +22,7 @@ export class RegisterResponse {
   ) {}
 
   static fromJson(value: unknown): RegisterResponse {
-    const json = requireObject(value, 'La respuesta');
-    return new RegisterResponse(
-      requireString(json, 'message'),
-      requireInt(json, 'id'),
-      requireString(json, 'name'),
-      requireString(json, 'email'),
-      requireString(json, 'role'),
-    );
+    const json = read(RegisterJson, value);
+    return new RegisterResponse(json.message, json.id, json.name, json.email, json.role);
   }
 }

@@ -1,5 +1,6 @@
 import { withPrefix } from '../../../../core/error/exceptions';
 import type { SecureStorage } from '../../../../core/storage/SecureStorage';
+import type { RegistrationData } from '../../domain/entities/RegistrationData';
 import { User } from '../../domain/entities/User';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import type { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
@@ -24,30 +25,10 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   /** Registration signs in at once with the same e-mail and password. */
-  async register(
-    name: string,
-    apellidoPaterno: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-    telefono: string,
-    empresa: string,
-    puesto: string,
-  ): Promise<User> {
+  async register(data: RegistrationData): Promise<User> {
     try {
-      await this.remote.register(
-        new RegisterRequest({
-          name,
-          apellidoPaterno,
-          email,
-          password,
-          passwordConfirmation,
-          telefono,
-          empresa,
-          puesto,
-        }),
-      );
-      const response = await this.remote.login(new LoginRequest(email, password));
+      await this.remote.register(new RegisterRequest(data));
+      const response = await this.remote.login(new LoginRequest(data.email, data.password));
       await this.storage.saveToken(response.token);
       const { id, name: userName, email: userEmail, phone, institution, country } = response.user;
       await this.storage.saveUser({ id, name: userName, email: userEmail, phone, institution, country });
@@ -79,6 +60,10 @@ export class AuthRepositoryImpl implements AuthRepository {
     } finally {
       await this.storage.clearAuth();
     }
+  }
+
+  forgetAccount(): Promise<void> {
+    return this.storage.clearAll();
   }
 
   hasActiveSession(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { AppException } from '../../../../core/error/exceptions';
+import type { RegistrationData } from '../entities/RegistrationData';
 import type { User } from '../entities/User';
 import type { AuthRepository } from '../repositories/AuthRepository';
 
@@ -8,16 +9,8 @@ export class RegisterUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
   /** Checks in a fixed order; the first failing check raises. The values go on unchanged. */
-  async call(
-    name: string,
-    apellidoPaterno: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-    telefono: string,
-    empresa: string,
-    puesto: string,
-  ): Promise<User> {
+  async call(data: RegistrationData): Promise<User> {
+    const { name, apellidoPaterno, email, password, passwordConfirmation, telefono, empresa, puesto } = data;
     const checks: [boolean, string][] = [
       [name.trim() === '', 'El nombre es requerido'],
       [apellidoPaterno.trim() === '', 'El apellido paterno es requerido'],
@@ -29,15 +22,6 @@ export class RegisterUseCase {
       [puesto.trim() === '', 'El puesto es requerido'],
     ];
     for (const [failed, message] of checks) if (failed) throw new AppException(message);
-    return this.repository.register(
-      name,
-      apellidoPaterno,
-      email,
-      password,
-      passwordConfirmation,
-      telefono,
-      empresa,
-      puesto,
-    );
+    return this.repository.register(data);
   }
 }

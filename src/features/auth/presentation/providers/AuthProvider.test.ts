@@ -9,6 +9,7 @@ import { SecureStorage } from '../../../../core/storage/SecureStorage';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { buildAuthChain } from '../../auth.module';
 import { AuthState } from '../../domain/entities/AuthState';
+import type { RegistrationData } from '../../domain/entities/RegistrationData';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { AuthProvider, type UserCacheStore } from './AuthProvider';
 
@@ -251,36 +252,42 @@ describe('AuthProvider.login', () => {
 });
 
 describe('AuthProvider.register', () => {
-  const valid = [
-    'Ana',
-    'García',
-    ana.email,
-    PASSWORD,
-    PASSWORD,
-    '5551234567',
-    'Hospital',
-    'Cardióloga',
-  ] as const;
-  type Args = [string, string, string, string, string, string, string, string];
-  const withValues = (changes: Record<number, string>): Args =>
-    valid.map((value, index) => changes[index] ?? value) as Args;
+  const valid: RegistrationData = {
+    name: 'Ana',
+    apellidoPaterno: 'García',
+    email: ana.email,
+    password: PASSWORD,
+    passwordConfirmation: PASSWORD,
+    telefono: '5551234567',
+    empresa: 'Hospital',
+    puesto: 'Cardióloga',
+  };
+  const withValues = (changes: Partial<RegistrationData>): RegistrationData => ({ ...valid, ...changes });
 
-  it.each<[string, Record<number, string>, string]>([
-    ['name blank, all else wrong too', { 0: ' ', 1: '', 2: '', 3: 'short', 5: '' }, 'El nombre es requerido'],
-    ['apellido blank', { 1: '  ', 2: '' }, 'El apellido paterno es requerido'],
-    ['email blank', { 2: ' ', 3: 'x' }, 'El email es requerido'],
+  it.each<[string, Partial<RegistrationData>, string]>([
+    [
+      'name blank, all else wrong too',
+      { name: ' ', apellidoPaterno: '', email: '', password: 'short', telefono: '' },
+      'El nombre es requerido',
+    ],
+    ['apellido blank', { apellidoPaterno: '  ', email: '' }, 'El apellido paterno es requerido'],
+    ['email blank', { email: ' ', password: 'x' }, 'El email es requerido'],
     [
       'password of 7 characters',
-      { 3: '1234567', 4: '1234567' },
+      { password: '1234567', passwordConfirmation: '1234567' },
       'La contraseña debe tener al menos 8 caracteres',
     ],
-    ['confirmation differs', { 4: 'Congreso2026?', 5: '' }, 'Las contraseñas no coinciden'],
-    ['phone blank', { 5: ' ', 6: '' }, 'El teléfono es requerido'],
-    ['empresa blank', { 6: '\t', 7: '' }, 'La empresa/institución es requerida'],
-    ['puesto blank', { 7: ' ' }, 'El puesto es requerido'],
+    [
+      'confirmation differs',
+      { passwordConfirmation: 'Congreso2026?', telefono: '' },
+      'Las contraseñas no coinciden',
+    ],
+    ['phone blank', { telefono: ' ', empresa: '' }, 'El teléfono es requerido'],
+    ['empresa blank', { empresa: '\t', puesto: '' }, 'La empresa/institución es requerida'],
+    ['puesto blank', { puesto: ' ' }, 'El puesto es requerido'],
   ])('stops at the first failing check: %s', async (_label, changes, message) => {
     const { provider } = chain();
-    expect(await provider.register(...withValues(changes))).toBe(false);
+    expect(await provider.register(withValues(changes))).toBe(false);
     expect(provider.errorMessage).toBe(message);
     expect(requests).toEqual([]);
   });
@@ -296,9 +303,9 @@ describe('AuthProvider.register', () => {
     );
     // A key left by an earlier account, which registration does not write.
     const { store, provider } = chain({ user_empresa: 'Anterior S.A.' });
-    const args = withValues({ 0: ' Ana ', 3: '12345678', 4: '12345678' });
+    const args = withValues({ name: ' Ana ', password: '12345678', passwordConfirmation: '12345678' });
 
-    expect(await provider.register(...args)).toBe(true);
+    expect(await provider.register(args)).toBe(true);
 
     expect(provider.isAuthenticated).toBe(true);
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -351,7 +358,7 @@ describe('AuthProvider.register', () => {
     if (registerAnswer) server.use(http.post(url('/v1/auth/register'), registerAnswer));
     if (loginAnswer) server.use(http.post(url('/v1/auth/login'), loginAnswer));
     const { store, provider } = chain();
-    expect(await provider.register(...valid)).toBe(false);
+    expect(await provider.register(valid)).toBe(false);
     expect(provider.errorMessage).toBe(message);
     expect(provider.isAuthenticated).toBe(false);
     expect(sets(store)).toEqual([]);

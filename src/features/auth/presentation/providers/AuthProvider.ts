@@ -1,8 +1,10 @@
 import { AppException, errorText } from '../../../../core/error/exceptions';
 import { isWithoutAnswer } from '../../../../core/error/RequestError';
 import { debugLog } from '../../../../core/log/log';
+import type { SessionSignalPort } from '../../../../core/ports/sessionSignal';
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
 import { AuthState } from '../../domain/entities/AuthState';
+import type { RegistrationData } from '../../domain/entities/RegistrationData';
 import type { User } from '../../domain/entities/User';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import type { GetCurrentUserUseCase } from '../../domain/usecases/GetCurrentUserUseCase';
@@ -34,6 +36,8 @@ export interface AuthProviderDeps {
    * created any earlier than the holders that follow it).
    */
   connectivity?: () => AuthConnectivitySource;
+  /** The app's other pages in this browser, told of a sign-out here and telling of theirs. */
+  sessionSignal?: SessionSignalPort;
 }
 
 /**
@@ -59,8 +63,28 @@ export class AuthProvider extends ChangeNotifier {
     if (this.watching?.isOnline) void this.recheckKeptSession();
   };
 
+  private readonly stopListening: () => void;
+  /** Set when another page ended the session; a check that was running then must not bring it back. */
+  private endedElsewhere = false;
+
   constructor(private readonly deps: AuthProviderDeps) {
     super();
+    this.stopListening = deps.sessionSignal?.onSignOut(() => this.signedOutElsewhere()) ?? (() => undefined);
+  }
+
+  /**
+   * Another page of the app ended the session, and with it the stored token this page would send: this page
+   * shows the login too, without asking the backend (the other page has done that).
+   */
+  private signedOutElsewhere(): void {
+    this.endedElsewhere = true;
+    if (this.isDisposed || this._state === AuthState.unauthenticated) return;
+    debugLog('🟠 Sesión cerrada en otra ventana');
+    this.stopWatching();
+    this._user = null;
+    this._state = AuthState.unauthenticated;
+    this._errorMessage = null;
+    this.notifyListeners();
   }
 
   get state(): AuthState {
@@ -131,6 +155,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async login(email: string, password: string): Promise<boolean> {
+    this.endedElsewhere = false;
     this._errorMessage = null;
     this.notifyListeners();
     try {
@@ -154,29 +179,12 @@ export class AuthProvider extends ChangeNotifier {
     return true;
   }
 
-  async register(
-    name: string,
-    apellidoPaterno: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-    telefono: string,
-    empresa: string,
-    puesto: string,
-  ): Promise<boolean> {
+  async register(data: RegistrationData): Promise<boolean> {
+    this.endedElsewhere = false;
     this._errorMessage = null;
     this.notifyListeners();
     try {
-      this._user = await this.deps.registerUseCase.call(
-        name,
-        apellidoPaterno,
-        email,
-        password,
-        passwordConfirmation,
-        telefono,
-        empresa,
-        puesto,
-      );
+      this._user = await this.deps.registerUseCase.call(data);
       this.stopWatching();
       this._state = AuthState.authenticated;
       this._errorMessage = null;
@@ -193,6 +201,8 @@ export class AuthProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     const userId = this._user?.id ?? null;
     this.stopWatching();
+    // Before the token goes, so the other pages stop while their requests still carry it.
+    this.deps.sessionSignal?.announceSignOut();
     let failure: { error: unknown } | null = null;
     try {
       await this.deps.logoutUseCase.call();
@@ -207,8 +217,34 @@ export class AuthProvider extends ChangeNotifier {
     if (failure) throw failure.error;
   }
 
+  /**
+   * The sign-out after the account was deleted: the backend no longer knows it, so every user key goes from the
+   * device too (a plain sign-out keeps some for the next sign-in).
+   */
+  async logoutDeletedAccount(): Promise<void> {
+    try {
+      await this.logout();
+    } finally {
+      await this.deps.authRepository.forgetAccount();
+    }
+  }
+
+  /**
+   * A session check started before another page signed out may answer after it, with the user it read then:
+   * this page stays signed out, as the other page left the stored session.
+   */
+  override notifyListeners(): void {
+    if (this.endedElsewhere && this._state !== AuthState.unauthenticated) {
+      this._state = AuthState.unauthenticated;
+      this._user = null;
+      this.stopWatching();
+    }
+    super.notifyListeners();
+  }
+
   override dispose(): void {
     this.stopWatching();
+    this.stopListening();
     super.dispose();
   }
 

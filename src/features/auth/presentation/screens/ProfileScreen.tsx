@@ -148,9 +148,9 @@ export function ProfileScreen() {
   };
 
   // The sign-out always ends the local session, even when it reports an error; the screen closes either way.
-  const signOutLocally = async () => {
+  const signOutLocally = async (accountDeleted = false) => {
     try {
-      await auth.logout();
+      await (accountDeleted ? auth.logoutDeletedAccount() : auth.logout());
     } catch (error) {
       debugLog(`⚠️ Error al cerrar sesión: ${errorText(error)}`);
     }
@@ -170,7 +170,7 @@ export function ProfileScreen() {
     const ok = await deleteUserAccount();
     if (!mounted.current) return;
     if (ok) {
-      await signOutLocally();
+      await signOutLocally(true);
       showMessage({ text: 'Cuenta eliminada correctamente.', durationMs: 4000 });
     } else {
       showMessage({ text: 'No se pudo eliminar la cuenta. Intenta de nuevo.', durationMs: 4000 });

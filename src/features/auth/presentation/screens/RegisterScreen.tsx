@@ -144,16 +144,16 @@ export function RegisterScreen() {
     if (Object.values(next).some(Boolean)) return;
 
     setIsLoading(true);
-    const ok = await auth.register(
-      values.name.trim(),
-      values.surnames.trim(),
-      values.email.trim(),
-      values.password,
-      values.confirmation,
-      values.phone.trim(),
-      values.company.trim(),
-      values.position.trim(),
-    );
+    const ok = await auth.register({
+      name: values.name.trim(),
+      apellidoPaterno: values.surnames.trim(),
+      email: values.email.trim(),
+      password: values.password,
+      passwordConfirmation: values.confirmation,
+      telefono: values.phone.trim(),
+      empresa: values.company.trim(),
+      puesto: values.position.trim(),
+    });
     if (!mounted.current) return;
     setIsLoading(false);
     if (ok) navigator.pop();

@@ -170,3 +170,38 @@ describe('countdown ticks', () => {
     }
   });
 });
+
+describe('"Ahora en el congreso"', () => {
+  it('appears while the congress runs and re-renders alone as the minutes turn', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    // 10:10 at the venue (Mexico City, UTC-6): "Sesión número 3" (10:00–10:45) is on, number 4 is next.
+    vi.setSystemTime(Date.UTC(2026, 1, 6, 16, 10));
+    const probe = watchRenders();
+    try {
+      await showHome([]);
+      // In the shell the agenda tab reads the days as it is built.
+      await act(() => app.agenda.loadDias());
+      const section = await screen.findByTestId('now-and-next');
+      expect(
+        within(section)
+          .getAllByTestId('compact-event-card')
+          .map((c) => c.textContent),
+      ).toEqual([expect.stringContaining('Sesión número 3'), expect.stringContaining('Sesión número 4')]);
+      probe.reset();
+      // 10:10 to 10:50: forty minute turns; "Sesión número 3" has ended, number 4 is next.
+      for (let i = 0; i < 40 * 60; i++) act(() => vi.advanceTimersByTime(1000));
+      expect(probe.counts.now).toBe(40);
+      expect(probe.counts.sponsors ?? 0).toBe(0);
+      expect(probe.counts.agenda ?? 0).toBe(0);
+      expect(probe.counts.quickActions ?? 0).toBe(0);
+      expect(within(section).queryByText(/Sesión número 3/)).toBeNull();
+      expect(within(section).getByText(/Sesión número 4/)).toBeInTheDocument();
+
+      // After the last session's end (13:45) the section is gone and the layout is as before.
+      for (let i = 0; i < 3 * 60 * 60; i += 60) act(() => vi.advanceTimersByTime(60_000));
+      expect(screen.queryByTestId('now-and-next')).toBeNull();
+    } finally {
+      probe.stop();
+    }
+  });
+});

@@ -5,6 +5,7 @@ import { RenderProbe } from '../../../../core/state/RenderProbe';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { CountdownWidget } from '../components/CountdownWidget';
+import { NowAndNext } from '../components/NowAndNext';
 import { PersonalizedAgenda } from '../components/PersonalizedAgenda';
 import { QuickActions } from '../components/QuickActions';
 import { SponsorSection } from '../components/SponsorSection';
@@ -105,18 +106,21 @@ function useWideLayout(element: RefObject<HTMLElement | null>): boolean {
 
 interface Sections {
   countdown: ReactNode;
+  /** Shown only while the congress runs; otherwise it takes no room at all. */
+  now: ReactNode;
   sponsors: ReactNode;
   agenda: ReactNode;
   quickActions: ReactNode;
 }
 
-function PhoneLayout({ countdown, sponsors, agenda, quickActions }: Sections) {
+function PhoneLayout({ countdown, now, sponsors, agenda, quickActions }: Sections) {
   return (
     <Box
       data-testid="home-phone-layout"
       sx={{ display: 'flex', flexDirection: 'column', gap: '20px', pb: '20px' }}
     >
       <Box sx={{ px: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
+      <Box sx={{ px: '20px', '&:empty': { display: 'none' } }}>{now}</Box>
       {sponsors}
       {agenda}
       {quickActions}
@@ -124,10 +128,11 @@ function PhoneLayout({ countdown, sponsors, agenda, quickActions }: Sections) {
   );
 }
 
-function TabletLayout({ countdown, sponsors, agenda, quickActions }: Sections) {
+function TabletLayout({ countdown, now, sponsors, agenda, quickActions }: Sections) {
   return (
     <Box data-testid="home-tablet-layout" sx={{ pb: '20px' }}>
       <Box sx={{ px: '40px', mb: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
+      <Box sx={{ px: '40px', mb: '20px', '&:empty': { display: 'none' } }}>{now}</Box>
       <Box sx={{ px: '40px', display: 'flex', gap: '20px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
           {sponsors}
@@ -147,6 +152,11 @@ export function HomeView({ onTabChange }: HomeViewProps) {
     countdown: (
       <RenderProbe id="countdown">
         <CountdownWidget />
+      </RenderProbe>
+    ),
+    now: (
+      <RenderProbe id="now">
+        <NowAndNext />
       </RenderProbe>
     ),
     sponsors: (

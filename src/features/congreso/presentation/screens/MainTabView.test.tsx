@@ -30,6 +30,7 @@ vi.mock('../../../info/presentation/screens/InfoHomeScreen', () => ({
 // The home dashboard's agenda summary and sponsor section read holders this registry does not carry.
 vi.mock('../components/PersonalizedAgenda', () => ({ PersonalizedAgenda: () => null }));
 vi.mock('../components/SponsorSection', () => ({ SponsorSection: () => null }));
+vi.mock('../components/NowAndNext', () => ({ NowAndNext: () => null }));
 // The wall, map and help tabs are tested on their own; here they only need to be there.
 vi.mock('../../../networking/presentation/screens/NetworkingScreen', () => ({
   NetworkingScreen: () => <p>muro</p>,

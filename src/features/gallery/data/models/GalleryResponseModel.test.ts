@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DocumentTypeError } from '../../../../core/error/exceptions';
 import { GalleryResponseModel } from './GalleryResponseModel';
 
 const photo = (n: number) => ({ nombre: `Foto ${n}`, url: `https://congreso.example/media/${n}.png` });
@@ -34,8 +35,8 @@ describe('GalleryResponseModel.fromJson', () => {
     ['an answer that is a list', [answer()], 'objeto'],
     ['an answer that is text', '<html>Mantenimiento</html>', 'objeto'],
     ['no answer at all', null, 'objeto'],
-  ])('fails the whole day with a TypeError on %s', (_case, json, names) => {
-    expect(() => GalleryResponseModel.fromJson(json)).toThrow(TypeError);
+  ])("fails the whole day with the app's type error on %s", (_case, json, names) => {
+    expect(() => GalleryResponseModel.fromJson(json)).toThrow(DocumentTypeError);
     expect(() => GalleryResponseModel.fromJson(json)).toThrow(names);
   });
 

@@ -1,31 +1,40 @@
+import * as v from 'valibot';
+import { DocumentTypeError } from '../../../../core/error/exceptions';
+import {
+  read,
+  recordOf,
+  requiredInt,
+  requiredList,
+  requiredText,
+  words,
+  type Wording,
+} from '../../../../core/json/schema';
 import type { GalleryImage } from '../../domain/entities/GalleryImage';
 import type { GalleryResponse } from '../../domain/entities/GalleryResponse';
 
-// The gallery answer is parsed strictly: a missing key, a null or a value of another kind fails the whole
-// day with a TypeError. Nothing is defaulted.
+// The gallery answer is read strictly: a missing key, a null or a value of another kind (a real where an
+// integer is due) fails the whole day with a type error. Nothing is defaulted.
+const galleryWording: Wording = {
+  notObject: (what) => `${what}: se esperaba un objeto JSON`,
+  wrongKind: (what, key, kind) =>
+    `${what}: "${key}" debe ser ${kind === 'integer' ? 'un número entero' : kind === 'list' ? 'una lista' : 'un texto'}`,
+};
 
-type JsonObject = Record<string, unknown>;
+const imagen = words('Imagen de galería', galleryWording);
+const GalleryImageJson = v.pipe(
+  recordOf(imagen, { nombre: requiredText(imagen), url: requiredText(imagen) }),
+  v.transform(({ nombre, url }) => new GalleryImageModel(nombre, url)),
+);
 
-function objectOf(json: unknown, what: string): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${what}: se esperaba un objeto JSON`);
-  }
-  return json as JsonObject;
-}
-
-function integerAt(json: JsonObject, key: string, what: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`${what}: "${key}" debe ser un número entero`);
-  }
-  return value;
-}
-
-function textAt(json: JsonObject, key: string, what: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`${what}: "${key}" debe ser un texto`);
-  return value;
-}
+const respuesta = words('Respuesta de galería', galleryWording);
+const GalleryResponseJson = v.pipe(
+  recordOf(respuesta, {
+    dia: requiredInt(respuesta),
+    total_imagenes: requiredInt(respuesta),
+    imagenes: requiredList(respuesta, GalleryImageJson),
+  }),
+  v.transform(({ dia, total_imagenes, imagenes }) => new GalleryResponseModel(dia, total_imagenes, imagenes)),
+);
 
 export class GalleryImageModel {
   constructor(
@@ -34,9 +43,7 @@ export class GalleryImageModel {
   ) {}
 
   static fromJson(json: unknown): GalleryImageModel {
-    const what = 'Imagen de galería';
-    const object = objectOf(json, what);
-    return new GalleryImageModel(textAt(object, 'nombre', what), textAt(object, 'url', what));
+    return read(GalleryImageJson, json, DocumentTypeError);
   }
 
   toJson(): { nombre: string; url: string } {
@@ -56,17 +63,7 @@ export class GalleryResponseModel {
   ) {}
 
   static fromJson(json: unknown): GalleryResponseModel {
-    const what = 'Respuesta de galería';
-    const object = objectOf(json, what);
-    const dia = integerAt(object, 'dia', what);
-    const total = integerAt(object, 'total_imagenes', what);
-    const list = object.imagenes;
-    if (!Array.isArray(list)) throw new TypeError(`${what}: "imagenes" debe ser una lista`);
-    return new GalleryResponseModel(
-      dia,
-      total,
-      list.map((item) => GalleryImageModel.fromJson(item)),
-    );
+    return read(GalleryResponseJson, json, DocumentTypeError);
   }
 
   toJson(): { dia: number; total_imagenes: number; imagenes: { nombre: string; url: string }[] } {

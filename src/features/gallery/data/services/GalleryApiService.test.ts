@@ -80,6 +80,16 @@ describe('GalleryApiService.fetchGalleryByDay', () => {
       reply(200, '{"dia":1,"imagenes":[]}'),
       'TypeError: Respuesta de galería: "total_imagenes" debe ser un número entero',
     ],
+    [
+      'a day number written as a real',
+      reply(200, '{"dia":2.0,"total_imagenes":0,"imagenes":[]}'),
+      'TypeError: Respuesta de galería: "dia" debe ser un número entero',
+    ],
+    [
+      'a count in exponent form, even when served as text',
+      reply(200, '{"dia":2,"total_imagenes":1e1,"imagenes":[]}', 'text/plain'),
+      'TypeError: Respuesta de galería: "total_imagenes" debe ser un número entero',
+    ],
   ])('raises %s unchanged', async (_case, answer, text) => {
     handler = answer;
     expect(await failureText(service().fetchGalleryByDay(1))).toBe(text);

@@ -3,8 +3,8 @@ import { ApiConfig } from '../../../../core/network/ApiConfig';
 import type { ApiResponse } from '../../../../core/error/RequestError';
 import { readThrough, type OfflineCopy } from '../../../../core/storage/OfflineCopy';
 import type { Hotel } from '../../domain/entities/Hotel';
-import { HotelModel } from '../models/HotelModel';
-import { bodyOf, isJsonObject, JsonReader } from '../models/json';
+import { bodyOf } from '../../../../core/json/jsonText';
+import { readHotelsBody } from '../models/HotelModel';
 
 /** The hotel list. Lenient about the body's shape: anything but {"hoteles": [...]} is no hotels. */
 export class HotelsRemoteDataSource {
@@ -15,10 +15,7 @@ export class HotelsRemoteDataSource {
 
   getHoteles(): Promise<Hotel[]> {
     return readThrough(this.apiClient, this.copy, ApiConfig.infoHoteles, (response: ApiResponse) => {
-      const body = bodyOf(response);
-      if (!isJsonObject(body) || !Array.isArray(body['hoteles'])) return [];
-      // Only a malformed hotel fails.
-      return new JsonReader(body, 'Hoteles').list('hoteles', (item) => HotelModel.fromJson(item).toEntity());
+      return readHotelsBody(bodyOf(response));
     });
   }
 }

@@ -3,7 +3,7 @@ import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { readThrough, type OfflineCopy } from '../../../../core/storage/OfflineCopy';
 import type { InfoResponse } from '../../domain/entities/InfoResponse';
 import { InfoResponseModel } from '../models/InfoResponseModel';
-import { documentOf } from '../models/json';
+import { bodyOf } from '../../../../core/json/jsonText';
 
 /** The congress information document. Request and parse failures reach the caller unchanged. */
 export class InfoRemoteDataSource {
@@ -14,7 +14,7 @@ export class InfoRemoteDataSource {
 
   getInfo(): Promise<InfoResponse> {
     return readThrough(this.apiClient, this.copy, ApiConfig.infoGeneral, (response) =>
-      InfoResponseModel.fromJson(documentOf(response, 'Información del congreso')).toEntity(),
+      InfoResponseModel.fromJson(bodyOf(response)).toEntity(),
     );
   }
 }

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../../core/network/ApiClient';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { readThrough, type OfflineCopy } from '../../../../core/storage/OfflineCopy';
 import type { Sponsors } from '../../domain/entities/Sponsors';
-import { documentOf } from '../models/json';
+import { bodyOf } from '../../../../core/json/jsonText';
 import { SponsorsModel } from '../models/SponsorsModel';
 
 /** The sponsor list. Request and parse failures reach the caller unchanged. */
@@ -14,7 +14,7 @@ export class SponsorsRemoteDataSource {
 
   getSponsors(): Promise<Sponsors> {
     return readThrough(this.apiClient, this.copy, ApiConfig.sponsors, (response) =>
-      SponsorsModel.fromJson(documentOf(response, 'Patrocinadores')).toEntity(),
+      SponsorsModel.fromJson(bodyOf(response)).toEntity(),
     );
   }
 }

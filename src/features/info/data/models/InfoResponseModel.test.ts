@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DocumentTypeError } from '../../../../core/error/exceptions';
 import type { InfoResponse } from '../../domain/entities/InfoResponse';
 import { InfoResponseModel } from './InfoResponseModel';
-import { isJsonObject, parseJsonKeepingReals } from './json';
+import { isJsonObject, parseJsonKeepingReals } from '../../../../core/json/jsonText';
 
 // Documents are given as JSON text, as the backend sends them, so that 12 and 12.0 stay apart.
 function parse(text: string): InfoResponse {
@@ -78,6 +79,12 @@ describe('InfoResponseModel.fromJson', () => {
       [0, 45],
     ],
     [
+      'a count past 2^53 shown in plain digits',
+      '{"estadisticas": {"expositores": 1000000000000000000000}}',
+      (i) => i.estadisticas.toStatItems()[4].formattedValue,
+      '1000000000000000000000',
+    ],
+    [
       'sponsors from a "data" list, by category in any case',
       `{"patrocinadores": {"data": [{"name": "First", "category": "GOLD"}, {"nombre": "Second", "categoria": "Plata"},
         {"nombre": "Third"}, {"nombre": "Fourth", "categoria": "Platinum"}], "estrella": [{"nombre": "Ignored"}]}}`,
@@ -151,8 +158,8 @@ describe('InfoResponseModel.fromJson', () => {
     ['an alias key of the wrong kind', '{"patrocinadores": {"oro": [{"nombre": null, "name": 3}]}}'],
     ['social media of the wrong kind', '{"contacto": {"redes_sociales": {"youtube": true}}}'],
     ['a boolean instead of text', '{"contacto": {"email": false}}'],
-  ])('fails the whole document on %s', (_name, text) => {
-    expect(() => parse(text)).toThrow(TypeError);
+  ])("fails the whole document on %s, with the app's own type error", (_name, text) => {
+    expect(() => parse(text)).toThrow(DocumentTypeError);
   });
 
   it('serialises only the general data', () => {

@@ -1,9 +1,26 @@
+import * as v from 'valibot';
+import { DocumentTypeError } from '../../../../core/error/exceptions';
+import { isJsonObject, JsonReal, type JsonObject } from '../../../../core/json/jsonText';
+import {
+  has,
+  int,
+  listOf,
+  object,
+  optInt,
+  optObject,
+  optReal,
+  optText,
+  read,
+  recordOf,
+  text,
+} from '../../../../core/json/schema';
 import {
   CommitteeMember,
   Committees,
   CongressStats,
   Contact,
   InfoGeneral,
+  type InfoGeneralFields,
   InfoResponse,
   Legal,
   SocialMedia,
@@ -12,9 +29,9 @@ import {
   Venue,
 } from '../../domain/entities/InfoResponse';
 import { realText } from '../../domain/realText';
-import { HotelModel } from './HotelModel';
-import { JsonReal, JsonReader, type JsonObject } from './json';
-import { SponsorsModel } from './SponsorsModel';
+import { HotelJson } from './HotelModel';
+import { infoWords } from './infoWording';
+import { SponsorsJson } from './SponsorsModel';
 
 /** A value of the venue-shaped "general" object written into a text without checking its kind. */
 function looseText(value: unknown): string {
@@ -27,40 +44,61 @@ function looseText(value: unknown): string {
   );
 }
 
+const general = infoWords('Información general');
+
+/** The general data as the backend names it. */
+const generalJson = recordOf(general, {
+  titulo: text(general),
+  descripcion: text(general),
+  fecha_inicio: text(general),
+  fecha_fin: text(general),
+  lugar_general: text(general),
+  edicion: text(general),
+});
+
+/** A "general" object holding a venue's keys: the address parts are written out as they are, unchecked. */
+const generalFromVenue = v.pipe(
+  v.intersect([
+    v.pipe(
+      v.custom<JsonObject>(isJsonObject),
+      v.transform((json) => {
+        const [direccion, ciudad, estado, codigoPostal] = [
+          'direccion',
+          'ciudad',
+          'estado',
+          'codigo_postal',
+        ].map((key) => looseText(json[key]));
+        return { lugar_general: `${direccion}, ${ciudad}, ${estado} ${codigoPostal}` };
+      }),
+    ),
+    recordOf(general, { nombre: text(general), direccion: text(general) }),
+  ]),
+  v.transform(({ nombre, direccion, lugar_general }): InfoGeneralFields => ({
+    titulo: nombre,
+    descripcion: direccion,
+    fecha_inicio: '06-01-2026',
+    fecha_fin: '10-01-2026',
+    lugar_general,
+    edicion: '',
+  })),
+);
+
+/** The general data; a "general" object holding both "nombre" and "direccion" (null counts) is read as a venue. */
+const InfoGeneralJson = v.pipe(
+  v.lazy((input) => (has(input, 'nombre') && has(input, 'direccion') ? generalFromVenue : generalJson)),
+  v.transform((fields) => new InfoGeneral(fields)),
+);
+
 /** The general data; a "general" object holding a venue's keys is read in the venue shape instead. */
 export class InfoGeneralModel {
   private constructor(private readonly entity: InfoGeneral) {}
 
-  static fromJson(json: JsonObject): InfoGeneralModel {
-    const read = new JsonReader(json, 'Información general');
-    if (read.has('nombre') && read.has('direccion')) {
-      const [direccion, ciudad, estado, codigoPostal] = [
-        'direccion',
-        'ciudad',
-        'estado',
-        'codigo_postal',
-      ].map((key) => looseText(read.raw(key)));
-      return new InfoGeneralModel(
-        new InfoGeneral({
-          titulo: read.text('nombre'),
-          descripcion: read.text('direccion'),
-          fecha_inicio: '06-01-2026',
-          fecha_fin: '10-01-2026',
-          lugar_general: `${direccion}, ${ciudad}, ${estado} ${codigoPostal}`,
-          edicion: '',
-        }),
-      );
-    }
-    return new InfoGeneralModel(
-      new InfoGeneral({
-        titulo: read.text('titulo'),
-        descripcion: read.text('descripcion'),
-        fecha_inicio: read.text('fecha_inicio'),
-        fecha_fin: read.text('fecha_fin'),
-        lugar_general: read.text('lugar_general'),
-        edicion: read.text('edicion'),
-      }),
-    );
+  static fromJson(json: unknown): InfoGeneralModel {
+    return InfoGeneralModel.of(read(InfoGeneralJson, json, DocumentTypeError));
+  }
+
+  static of(entity: InfoGeneral): InfoGeneralModel {
+    return new InfoGeneralModel(entity);
   }
 
   toEntity(): InfoGeneral {
@@ -73,115 +111,151 @@ export class InfoGeneralModel {
   }
 }
 
-function venue(json: JsonObject): Venue {
-  const read = new JsonReader(json, 'Sede');
-  return new Venue({
-    nombre: read.text('nombre'),
-    direccion: read.text('direccion'),
-    ciudad: read.text('ciudad'),
-    estado: read.text('estado'),
-    codigo_postal: read.text('codigo_postal'),
-    horarios: read.text('horarios'),
-    mapa_url: read.optText('mapa_url'),
-    latitud: read.optReal('latitud'),
-    longitud: read.optReal('longitud'),
-  });
-}
+const sede = infoWords('Sede');
+const VenueJson = v.pipe(
+  recordOf(sede, {
+    nombre: text(sede),
+    direccion: text(sede),
+    ciudad: text(sede),
+    estado: text(sede),
+    codigo_postal: text(sede),
+    horarios: text(sede),
+    mapa_url: optText(sede),
+    latitud: optReal(sede),
+    longitud: optReal(sede),
+  }),
+  v.transform((fields) => new Venue(fields)),
+);
 
-function member(json: JsonObject): CommitteeMember {
-  const read = new JsonReader(json, 'Miembro de comité');
-  return new CommitteeMember({
-    nombre: read.text('nombre'),
-    cargo: read.text('cargo'),
-    institucion: read.optText('institucion'),
-    ciudad: read.optText('ciudad'),
-    foto_url: read.optText('foto_url'),
-  });
-}
+const miembro = infoWords('Miembro de comité');
+const MemberJson = v.pipe(
+  recordOf(miembro, {
+    nombre: text(miembro),
+    cargo: text(miembro),
+    institucion: optText(miembro),
+    ciudad: optText(miembro),
+    foto_url: optText(miembro),
+  }),
+  v.transform((fields) => new CommitteeMember(fields)),
+);
 
-function committees(json: JsonObject): Committees {
-  const read = new JsonReader(json, 'Comités');
-  return new Committees({
-    organizador: read.list('organizador', member),
-    cientifico: read.list('cientifico', member),
-    local: read.list('local', member),
-  });
-}
+const comites = infoWords('Comités');
+const CommitteesJson = v.pipe(
+  recordOf(comites, {
+    organizador: listOf(comites, MemberJson),
+    cientifico: listOf(comites, MemberJson),
+    local: listOf(comites, MemberJson),
+  }),
+  v.transform((fields) => new Committees(fields)),
+);
 
-function society(json: JsonObject): Society {
-  const read = new JsonReader(json, 'Sociedad');
-  return new Society({
-    id: read.optInt('id'),
-    nombre: read.text('nombre'),
-    siglas: read.optText('siglas'),
-    logo_url: read.optText('logo_url'),
-    descripcion: read.optText('descripcion'),
-    url: read.optText('url'),
-    pais: read.optText('pais'),
-  });
-}
+const sociedad = infoWords('Sociedad');
+const SocietyJson = v.pipe(
+  recordOf(sociedad, {
+    id: optInt(sociedad),
+    nombre: text(sociedad),
+    siglas: optText(sociedad),
+    logo_url: optText(sociedad),
+    descripcion: optText(sociedad),
+    url: optText(sociedad),
+    pais: optText(sociedad),
+  }),
+  v.transform((fields) => new Society(fields)),
+);
 
-function speaker(json: JsonObject): Speaker {
-  const read = new JsonReader(json, 'Ponente');
-  return new Speaker({
-    id: read.optInt('id'),
-    nombre: read.text('nombre'),
-    institucion: read.text('institucion'),
-    especialidad: read.text('especialidad'),
-    pais: read.optText('pais'),
-  });
-}
+const ponente = infoWords('Ponente');
+const SpeakerJson = v.pipe(
+  recordOf(ponente, {
+    id: optInt(ponente),
+    nombre: text(ponente),
+    institucion: text(ponente),
+    especialidad: text(ponente),
+    pais: optText(ponente),
+  }),
+  v.transform((fields) => new Speaker(fields)),
+);
 
-function stats(json: JsonObject): CongressStats {
-  const read = new JsonReader(json, 'Estadísticas');
-  return new CongressStats({
-    asistentes_esperados: read.int('asistentes_esperados'),
-    total_sesiones: read.int('total_sesiones'),
-    total_ponentes: read.int('total_ponentes'),
-    paises_representados: read.int('paises_representados'),
-    expositores: read.int('expositores'),
-    horas_academicas: read.int('horas_academicas'),
-  });
-}
+const estadisticas = infoWords('Estadísticas');
+const StatsJson = v.pipe(
+  recordOf(estadisticas, {
+    asistentes_esperados: int(estadisticas),
+    total_sesiones: int(estadisticas),
+    total_ponentes: int(estadisticas),
+    paises_representados: int(estadisticas),
+    expositores: int(estadisticas),
+    horas_academicas: int(estadisticas),
+  }),
+  v.transform((fields) => new CongressStats(fields)),
+);
 
-function socialMedia(json: JsonObject): SocialMedia {
-  const read = new JsonReader(json, 'Redes sociales');
-  return new SocialMedia({
-    facebook: read.optText('facebook'),
-    twitter: read.optText('twitter'),
-    instagram: read.optText('instagram'),
-    linkedin: read.optText('linkedin'),
-    youtube: read.optText('youtube'),
-  });
-}
+const redes = infoWords('Redes sociales');
+const SocialMediaJson = v.pipe(
+  recordOf(redes, {
+    facebook: optText(redes),
+    twitter: optText(redes),
+    instagram: optText(redes),
+    linkedin: optText(redes),
+    youtube: optText(redes),
+  }),
+  v.transform((fields) => new SocialMedia(fields)),
+);
 
-function contact(json: JsonObject): Contact {
-  const read = new JsonReader(json, 'Contacto');
-  const redes = read.optObject('redes_sociales');
-  return new Contact({
-    email: read.text('email'),
-    telefono: read.text('telefono'),
-    whatsapp: read.optText('whatsapp'),
-    horario_atencion: read.text('horario_atencion'),
-    direccion_fisica: read.optText('direccion_fisica'),
-    sitio_web: read.optText('sitio_web'),
-    redes_sociales: redes === undefined ? undefined : socialMedia(redes),
-  });
-}
+const contacto = infoWords('Contacto');
+/** Read in this order: whether "redes_sociales" is an object, the contact's own fields, then the networks. */
+const ContactJson = v.pipe(
+  v.intersect([
+    v.pipe(
+      recordOf(contacto, { redes_sociales: optObject(contacto, {}) }),
+      v.transform(() => ({})),
+    ),
+    recordOf(contacto, {
+      email: text(contacto),
+      telefono: text(contacto),
+      whatsapp: optText(contacto),
+      horario_atencion: text(contacto),
+      direccion_fisica: optText(contacto),
+      sitio_web: optText(contacto),
+    }),
+    recordOf(contacto, { redes_sociales: optObject(contacto, SocialMediaJson) }),
+  ]),
+  v.transform((fields) => new Contact(fields)),
+);
 
-function legal(json: JsonObject): Legal {
-  const read = new JsonReader(json, 'Legal');
-  return new Legal({
-    aviso_privacidad: read.text('aviso_privacidad'),
-    terminos_condiciones: read.optText('terminos_condiciones'),
-    politica_cookies: read.optText('politica_cookies'),
-    fecha_actualizacion: read.text('fecha_actualizacion'),
-  });
-}
+const legal = infoWords('Legal');
+const LegalJson = v.pipe(
+  recordOf(legal, {
+    aviso_privacidad: text(legal),
+    terminos_condiciones: optText(legal),
+    politica_cookies: optText(legal),
+    fecha_actualizacion: text(legal),
+  }),
+  v.transform((fields) => new Legal(fields)),
+);
+
+const documento = infoWords('Información del congreso');
 
 /**
- * The whole information document. Every key is validated, also those no screen shows; the first value of
- * a wrong kind fails the whole parse with a TypeError.
+ * The whole information document. Every key is validated, also those no screen shows; the first value of a
+ * wrong kind fails the whole document. A missing record reads as an empty one, a missing list as empty.
+ */
+const InfoJson = v.pipe(
+  recordOf(documento, {
+    general: object(documento, InfoGeneralJson),
+    sede: object(documento, VenueJson),
+    hoteles: listOf(documento, HotelJson),
+    comites: object(documento, CommitteesJson),
+    sociedades: listOf(documento, SocietyJson),
+    ponentes_magistrales: listOf(documento, SpeakerJson),
+    patrocinadores: object(documento, SponsorsJson),
+    estadisticas: object(documento, StatsJson),
+    contacto: object(documento, ContactJson),
+    legal: object(documento, LegalJson),
+  }),
+  v.transform((fields) => new InfoResponse(fields)),
+);
+
+/**
+ * The whole information document; the first value of a wrong kind fails the whole parse with a type error.
  */
 export class InfoResponseModel {
   private constructor(
@@ -189,22 +263,9 @@ export class InfoResponseModel {
     private readonly general: InfoGeneralModel,
   ) {}
 
-  static fromJson(json: JsonObject): InfoResponseModel {
-    const read = new JsonReader(json, 'Información del congreso');
-    const general = InfoGeneralModel.fromJson(read.object('general'));
-    const entity = new InfoResponse({
-      general: general.toEntity(),
-      sede: venue(read.object('sede')),
-      hoteles: read.list('hoteles', (item) => HotelModel.fromJson(item).toEntity()),
-      comites: committees(read.object('comites')),
-      sociedades: read.list('sociedades', society),
-      ponentes_magistrales: read.list('ponentes_magistrales', speaker),
-      patrocinadores: SponsorsModel.fromJson(read.object('patrocinadores')).toEntity(),
-      estadisticas: stats(read.object('estadisticas')),
-      contacto: contact(read.object('contacto')),
-      legal: legal(read.object('legal')),
-    });
-    return new InfoResponseModel(entity, general);
+  static fromJson(json: unknown): InfoResponseModel {
+    const entity = read(InfoJson, json, DocumentTypeError);
+    return new InfoResponseModel(entity, InfoGeneralModel.of(entity.general));
   }
 
   toEntity(): InfoResponse {

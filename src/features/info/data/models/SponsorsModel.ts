@@ -1,5 +1,17 @@
+import * as v from 'valibot';
+import { DocumentTypeError } from '../../../../core/error/exceptions';
+import {
+  alias,
+  listOf,
+  optInt,
+  optText,
+  read,
+  recordOf,
+  text,
+  type Schema,
+} from '../../../../core/json/schema';
 import { SponsorItem, Sponsors, type SponsorTier } from '../../domain/entities/Sponsors';
-import { JsonReader, type JsonObject } from './json';
+import { infoWords } from './infoWording';
 
 function tierOf(categoria: string): SponsorTier {
   switch (categoria.toLowerCase()) {
@@ -20,30 +32,74 @@ function tierOf(categoria: string): SponsorTier {
   }
 }
 
-/** One sponsor as the backend sends it; each field has an alias key read when the first is missing or null. */
+const patrocinador = infoWords('Patrocinador');
+
+/** One sponsor; each field has an alias key, read when the first is missing or null. */
+export const SponsorItemJson = v.pipe(
+  recordOf(patrocinador, {
+    id: optInt(patrocinador),
+    nombre: alias('name', text(patrocinador)),
+    logo_url: alias('logoUrl', text(patrocinador)),
+    categoria: alias('category', text(patrocinador)),
+    descripcion: alias('description', optText(patrocinador)),
+    url: alias('logoImage', optText(patrocinador)),
+  }),
+  v.transform((fields) => new SponsorItem(fields)),
+);
+
+const patrocinadores = infoWords('Patrocinadores');
+const items = listOf(patrocinadores, SponsorItemJson);
+
+/** A non-empty "data" list, sorted into tiers by category; the per-tier keys are not read. */
+const categorised = v.pipe(
+  recordOf(patrocinadores, { data: items }),
+  v.transform(({ data }) => {
+    const tiers: Record<SponsorTier, SponsorItem[]> = {
+      estrella: [],
+      oro: [],
+      plata: [],
+      bronce: [],
+      generales: [],
+    };
+    for (const sponsor of data) tiers[tierOf(sponsor.categoria)].push(sponsor);
+    return new Sponsors(tiers);
+  }),
+);
+
+/** One list per tier key; "data", when there, must still be a list. */
+const perTier = v.pipe(
+  recordOf(patrocinadores, {
+    data: items,
+    estrella: items,
+    oro: items,
+    plata: items,
+    bronce: items,
+    generales: items,
+  }),
+  v.transform(
+    ({ estrella, oro, plata, bronce, generales }) =>
+      new Sponsors({ estrella, oro, plata, bronce, generales }),
+  ),
+);
+
+/** The sponsors object in either of its two shapes. */
+export const SponsorsJson: Schema<Sponsors> = v.lazy((input) => {
+  const data = typeof input === 'object' && input !== null ? (input as { data?: unknown }).data : undefined;
+  return Array.isArray(data) && data.length > 0 ? categorised : perTier;
+});
+
+/** One sponsor as the backend sends it. */
 export class SponsorItemModel {
   private constructor(private readonly entity: SponsorItem) {}
 
-  static fromJson(json: JsonObject): SponsorItemModel {
-    const read = new JsonReader(json, 'Patrocinador');
-    return new SponsorItemModel(
-      new SponsorItem({
-        id: read.optInt('id'),
-        nombre: read.text('nombre', 'name'),
-        logo_url: read.text('logo_url', 'logoUrl'),
-        categoria: read.text('categoria', 'category'),
-        descripcion: read.optText('descripcion', 'description'),
-        url: read.optText('url', 'logoImage'),
-      }),
-    );
+  static fromJson(json: unknown): SponsorItemModel {
+    return new SponsorItemModel(read(SponsorItemJson, json, DocumentTypeError));
   }
 
   toEntity(): SponsorItem {
     return this.entity;
   }
 }
-
-const item = (json: JsonObject) => SponsorItemModel.fromJson(json).toEntity();
 
 /**
  * The sponsors object in either shape: a non-empty "data" list sorted into tiers by category, or else one
@@ -52,29 +108,8 @@ const item = (json: JsonObject) => SponsorItemModel.fromJson(json).toEntity();
 export class SponsorsModel {
   private constructor(private readonly entity: Sponsors) {}
 
-  static fromJson(json: JsonObject): SponsorsModel {
-    const read = new JsonReader(json, 'Patrocinadores');
-    const data = read.list('data', item);
-    if (data.length > 0) {
-      const tiers: Record<SponsorTier, SponsorItem[]> = {
-        estrella: [],
-        oro: [],
-        plata: [],
-        bronce: [],
-        generales: [],
-      };
-      for (const sponsor of data) tiers[tierOf(sponsor.categoria)].push(sponsor);
-      return new SponsorsModel(new Sponsors(tiers));
-    }
-    return new SponsorsModel(
-      new Sponsors({
-        estrella: read.list('estrella', item),
-        oro: read.list('oro', item),
-        plata: read.list('plata', item),
-        bronce: read.list('bronce', item),
-        generales: read.list('generales', item),
-      }),
-    );
+  static fromJson(json: unknown): SponsorsModel {
+    return new SponsorsModel(read(SponsorsJson, json, DocumentTypeError));
   }
 
   toEntity(): Sponsors {

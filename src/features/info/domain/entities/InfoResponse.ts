@@ -177,7 +177,8 @@ export class StatItem {
 
   /** Plain digits, no grouping. */
   get formattedValue(): string {
-    return String(this.value);
+    // Plain digits also past 2^53, where String() would switch to exponent form ("1e+21").
+    return Number.isInteger(this.value) ? BigInt(this.value).toString() : String(this.value);
   }
 }
 

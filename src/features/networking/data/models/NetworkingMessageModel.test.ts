@@ -77,6 +77,8 @@ describe('NetworkingMessageModel.fromJson', () => {
     ['29 February of a common year', { fechaHora: '2026-02-29T10:00:00' }],
     ['25 o’clock', { fechaHora: '2026-02-06T25:00:00' }],
     ['a zone without a time', { fechaHora: '2026-02-06Z' }],
+    ['a year past what a date holds', { fechaHora: '+999999-02-06T12:05:00Z' }],
+    ['a local year past what a date holds', { fecha_hora: '-300000-02-06 12:05' }],
     ['a name that is a number', { nombre: 7, fechaHora: '2026-02-06T12:05:00Z' }],
     ['a text that is an object', { mensaje: { t: 'hola' }, fechaHora: '2026-02-06T12:05:00Z' }],
   ])('fails on %s', (_case, json) => {

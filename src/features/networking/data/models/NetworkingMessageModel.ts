@@ -1,20 +1,23 @@
-import { AppException } from '../../../../core/error/exceptions';
+import * as v from 'valibot';
+import { alias, mapped, read, recordOf, text, words } from '../../../../core/json/schema';
 import type { NetworkingMessage } from '../../domain/entities/NetworkingMessage';
 import { parseIsoDateTime } from './isoDateTime';
 
 type JsonObject = Record<string, unknown>;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const mensaje = words('Mensaje del muro', {
+  notObject: (what) => `${what}: se esperaba un objeto`,
+  wrongKind: (what, key) => `${what}: "${key}" debe ser texto`,
+});
 
-/** Text under `key`; missing or null reads as `undefined`, any other kind of value fails. */
-function optText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new AppException(`Mensaje del muro: "${key}" debe ser texto`);
-  return value;
-}
+/** One wall message: the date ("fechaHora", else "fecha_hora") must read; name and text default to empty. */
+const MensajeJson = v.intersect([
+  v.pipe(
+    recordOf(mensaje, { fechaHora: alias('fecha_hora', text(mensaje)) }),
+    mapped(({ fechaHora }) => parseIsoDateTime(fechaHora)),
+  ),
+  recordOf(mensaje, { nombre: text(mensaje), mensaje: text(mensaje) }),
+]);
 
 /** One wall message as the backend sends it. */
 export class NetworkingMessageModel {
@@ -27,15 +30,8 @@ export class NetworkingMessageModel {
 
   /** Fails on a message that is not an object, a field of the wrong kind, or a missing or malformed date. */
   static fromJson(json: unknown): NetworkingMessageModel {
-    if (!isObject(json)) throw new AppException('Mensaje del muro: se esperaba un objeto');
-    const fecha = optText(json, 'fechaHora') ?? optText(json, 'fecha_hora') ?? '';
-    const { date, utc } = parseIsoDateTime(fecha);
-    return new NetworkingMessageModel(
-      optText(json, 'nombre') ?? '',
-      optText(json, 'mensaje') ?? '',
-      date,
-      utc,
-    );
+    const { nombre, mensaje, date, utc } = read(MensajeJson, json);
+    return new NetworkingMessageModel(nombre, mensaje, date, utc);
   }
 
   /** The backend's own form: an ISO text with "Z" for UTC times, without a zone for local ones. */

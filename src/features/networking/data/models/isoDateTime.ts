@@ -42,13 +42,18 @@ export function parseIsoDateTime(text: string): ParsedDateTime {
   ) {
     throw new AppException(`Fecha no válida: "${text}"`);
   }
+  let parsed: ParsedDateTime;
   if (zone === undefined) {
     const date = new Date(2000, month - 1, day, hour, minute, second, ms);
     date.setFullYear(year);
-    return { date, utc: false };
+    parsed = { date, utc: false };
+  } else {
+    const base = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+    base.setUTCFullYear(year);
+    const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
+    parsed = { date: new Date(base.getTime() - offsetMinutes * 60_000), utc: true };
   }
-  const base = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
-  base.setUTCFullYear(year);
-  const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
-  return { date: new Date(base.getTime() - offsetMinutes * 60_000), utc: true };
+  // A year beyond what a Date holds (±275760) is no date either.
+  if (Number.isNaN(parsed.date.getTime())) throw new AppException(`Fecha no válida: "${text}"`);
+  return parsed;
 }

@@ -10,7 +10,7 @@ export class NetworkingApiService {
   /** The backend's list in the backend's order; a body without a list is an empty wall. */
   async fetchMessages(): Promise<NetworkingMessageModel[]> {
     const { data } = await this.client.get(NETWORKING_PATH);
-    return listOf(data).map((item) => NetworkingMessageModel.fromJson(item));
+    return wallMessages(data);
   }
 
   /** Only the text goes out: no name, no token, no time. The reply body is not read. */
@@ -19,7 +19,12 @@ export class NetworkingApiService {
   }
 }
 
-function listOf(body: unknown): unknown[] {
+/** The wall's list, or the list under "mensajes"; any other body is an empty wall. */
+export function wallMessages(body: unknown): NetworkingMessageModel[] {
+  return listIn(body).map((item) => NetworkingMessageModel.fromJson(item));
+}
+
+function listIn(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
   if (typeof body === 'object' && body !== null) {
     const mensajes = (body as Record<string, unknown>).mensajes;
