@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Download, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { expect, test } from './fixtures';
-import { API, newAttendee, openWithSession } from './session';
+import { API, newAttendee, openWithSession, TOKEN_KEY } from './session';
 
 interface ProgrammeSession {
   id: number;
@@ -288,6 +288,29 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
         `${OPENING} · viernes 6 de febrero 09:00 · Auditorio Principal\n${origin}/sesion/${opening}`,
       );
+    });
+
+    test('a shared link opens the agenda tab on the session’s day with its card in view, highlighted a moment', async ({
+      page,
+      request,
+      backendOrigin,
+    }) => {
+      const posters = await sessionId(request, backendOrigin, token, 2, 'Sesión de carteles');
+      await page.goto('/assets/logos.png');
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
+      await page.goto(`/sesion/${posters}`);
+
+      await expect(page.locator('[data-testid="day-chip"][aria-pressed="true"]')).toContainText('Sábado7');
+      const target = card(page, 'Sesión de carteles científicos');
+      await expect(target).toBeInViewport();
+      await expect(page.locator('.tov-session-row--highlighted')).toHaveCount(1);
+      await expect(page.locator('.tov-session-row--highlighted')).toContainText('Sesión de carteles');
+      await expect(page.locator('.tov-session-row--highlighted')).toHaveCount(0, { timeout: 4000 });
+      // The address is the app's own again: a reload opens the app plainly.
+      expect(new URL(page.url()).pathname).toBe('/');
+
+      await page.goto('/sesion/987654');
+      await expect(message(page, 'Esta sesión ya no está en el programa')).toBeVisible();
     });
   });
 }

@@ -78,6 +78,30 @@ test('a stored SQLite image that is not a database is replaced at start-up, and 
   expect(lines.filter((line) => /dañada|inserted/.test(line))).toEqual([]);
 });
 
+test('an IndexedDB open that never answers ends start-up in the error screen, and "Reintentar" goes on once it answers', async ({
+  page,
+}) => {
+  // The page's opens hang while the flag is set (the SQLite worker has an IndexedDB of its own).
+  await page.addInitScript(() => {
+    const w = window as unknown as { hangIndexedDb: boolean };
+    w.hangIndexedDb = true;
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+      return w.hangIndexedDb ? ({} as IDBOpenDBRequest) : open.apply(this, args);
+    };
+  });
+  const lines = collectDebugLines(page);
+  await page.goto('/');
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('Falló el paso «Base de datos local».', { timeout: 20_000 });
+  await expect(failure.getByRole('heading')).toHaveText('No se pudo iniciar la aplicación');
+  expect(lines.some((line) => line.includes('La base de datos local no respondió al abrirla'))).toBe(true);
+
+  await page.evaluate(() => ((window as unknown as { hangIndexedDb: boolean }).hangIndexedDb = false));
+  await failure.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+});
+
 test('a stored valid token opens the shell after two current-user requests, and survives a reload', async ({
   page,
   backendOrigin,

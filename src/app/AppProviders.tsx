@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { CoreServices } from '../core/CoreServices';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
+import type { AppLinksPort } from '../core/ports/appLinks';
 import type { FilesPort } from '../core/ports/files';
 import type { LinksPort } from '../core/ports/links';
 import type { LocalNotificationsPort } from '../core/ports/localNotifications';
@@ -19,6 +20,7 @@ import { systemClock, type Clock } from '../core/time/clock';
 import { registerAuthFeature } from '../features/auth/auth.module';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
+import { createAppLinksPort } from '../platform/appLinks';
 import { createCapacitorFilesPort } from '../platform/files';
 import { capacitorLinks } from '../platform/links';
 import { createLocalNotificationsPort } from '../platform/localNotifications';
@@ -41,6 +43,7 @@ export interface AppServices {
   sessionSignal?: SessionSignalPort;
   localNotifications?: LocalNotificationsPort;
   share?: SharePort;
+  appLinks?: AppLinksPort;
 }
 
 /** The core services over the given device services, the real adapters for the ones not given. */
@@ -59,6 +62,7 @@ export function createCoreServices(services: AppServices = {}): CoreServices {
     sessionSignal: services.sessionSignal ?? browserSessionSignal,
     localNotifications: services.localNotifications ?? createLocalNotificationsPort(),
     share: services.share ?? createSharePort(),
+    appLinks: services.appLinks ?? createAppLinksPort(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { KestoDB } from './database/KestoDB';
 import type { ApiClient } from './network/ApiClient';
+import type { AppLinksPort } from './ports/appLinks';
 import type { FilesPort } from './ports/files';
 import type { LinksPort } from './ports/links';
 import type { LocalNotificationsPort } from './ports/localNotifications';
@@ -33,4 +34,6 @@ export interface CoreServices {
   localNotifications: LocalNotificationsPort;
   /** The share sheet, the clipboard and file hand-over. */
   share: SharePort;
+  /** Links that open the app at a session. */
+  appLinks: AppLinksPort;
 }

@@ -354,3 +354,19 @@ describe('engine loading', () => {
     expect(new SQL.Database().exec('SELECT 1 + 1')[0]?.values).toEqual([[2]]);
   });
 });
+
+describe('an image store whose open never answers', () => {
+  it('fails the read after its time-out, and opens on the next try once the browser answers', async () => {
+    const real = new IDBFactory();
+    let hang = true;
+    const factory = {
+      open: (name: string, version?: number) => (hang ? ({} as IDBOpenDBRequest) : real.open(name, version)),
+    } as unknown as IDBFactory;
+    const images = new ImageStore(factory, 20);
+
+    await expect(images.read(KEY)).rejects.toThrow('El almacén de la base de datos no respondió al abrirlo');
+    hang = false;
+    await images.write(KEY, new Uint8Array([1, 2, 3]));
+    expect(Array.from((await images.read(KEY)) ?? [])).toEqual([1, 2, 3]);
+  });
+});

@@ -6,6 +6,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import { AppException, DamagedDatabaseException } from '../core/error/exceptions';
 import type { SqlStatement, SqlValue } from '../core/ports/sqlite';
+import { OPEN_TIMEOUT_MS, withTimeout } from '../core/time/timeout';
 import { SqlJsConnection } from '../core/storage/SqlJsConnection';
 import { type Endpoint, type SqliteReply, type SqliteRequest, toWire } from './sqliteProtocol';
 
@@ -23,14 +24,23 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class ImageStore {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly idb: IDBFactory) {}
+  constructor(
+    private readonly idb: IDBFactory,
+    private readonly openTimeoutMs = OPEN_TIMEOUT_MS,
+  ) {}
 
   private open(version?: number): Promise<IDBDatabase> {
     const req = this.idb.open(STORE_DATABASE, version);
     req.onupgradeneeded = () => {
       if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
     };
-    return request(req).then((db) => this.adopt(db));
+    // An open that never answers would keep start-up waiting for ever; one that answers too late is closed.
+    return withTimeout(
+      request(req),
+      this.openTimeoutMs,
+      'El almacén de la base de datos no respondió al abrirlo',
+      (db) => db.close(),
+    ).then((db) => this.adopt(db));
   }
 
   private adopt(db: IDBDatabase): Promise<IDBDatabase> {

@@ -2,6 +2,7 @@
 // database (fake-indexeddb in Node), and device ports that stand still unless a test gives its own.
 
 import type { CoreServices } from '../core/CoreServices';
+import type { AppLinksPort } from '../core/ports/appLinks';
 import { KestoDB } from '../core/database/KestoDB';
 import { ApiClient } from '../core/network/ApiClient';
 import type { LinksPort } from '../core/ports/links';
@@ -36,6 +37,9 @@ export const cancelledShare: SharePort = {
   shareFile: async () => 'cancelled',
 };
 
+/** Opened plainly, and no link ever arrives. */
+export const noAppLinks: AppLinksPort = { takeInitialLink: async () => null, onLink: () => () => {} };
+
 export function testCoreServices(
   options: { store?: MemorySecureStore } & Partial<Omit<CoreServices, 'secureStorage' | 'apiClient'>> = {},
 ): CoreServices & { store: MemorySecureStore } {
@@ -54,6 +58,7 @@ export function testCoreServices(
     sessionSignal: noSessionSignal,
     localNotifications: new MemoryNotifications(),
     share: cancelledShare,
+    appLinks: noAppLinks,
     ...ports,
   };
 }

@@ -14,6 +14,7 @@ import {
   type DocumentEntity,
   type KestoTables,
 } from './collections';
+import { OPEN_TIMEOUT_MS, withTimeout } from '../time/timeout';
 
 export const KESTO_DB_NAME = 'congreso_cache_db';
 export const KESTO_NOT_INITIALIZED =
@@ -39,6 +40,8 @@ function createDatabase(): KestoDatabase {
 }
 
 export class KestoDB {
+  /** How long `initialize` waits for the open (tests shorten it). */
+  static openTimeoutMs = OPEN_TIMEOUT_MS;
   private static _instance: KestoDB | null = null;
   private static handle: KestoDatabase | null = null;
   private static opening: Promise<void> | null = null;
@@ -66,7 +69,8 @@ export class KestoDB {
     KestoDB.opening ??= (async () => {
       const db = createDatabase();
       try {
-        await db.open();
+        // An open that never answers (a browser that holds the database elsewhere) would keep the splash up.
+        await withTimeout(db.open(), KestoDB.openTimeoutMs, 'La base de datos local no respondió al abrirla');
       } catch (error) {
         db.close();
         throw error;

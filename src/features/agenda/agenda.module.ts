@@ -30,6 +30,7 @@ import {
   type QuestionOutbox,
 } from './presentation/providers/AgendaQuestionsProvider';
 import { AgendaSharing } from './presentation/providers/AgendaSharing';
+import { SessionFocus } from './presentation/providers/SessionFocus';
 import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
 import { showMessage } from '../../shared/components/TransientMessages';
 import { AppColors } from '../../shared/theme/colors';
@@ -42,7 +43,7 @@ export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
 /** What the reminders need beyond the agenda itself. */
 export type RemindersFeatureDeps = Pick<
   CoreServices,
-  'localNotifications' | 'secureStorage' | 'clock' | 'share'
+  'localNotifications' | 'secureStorage' | 'clock' | 'share' | 'appLinks'
 >;
 
 export interface AgendaSources {
@@ -141,6 +142,24 @@ export function registerAgendaFeature(
         auth: r.read(AuthProvider),
       }),
     update: { dependsOn: [AuthProvider], run: (reminders) => void reminders.reconcile() },
+  });
+
+  registry.register(SessionFocus, {
+    create: (r) => {
+      const { repository } = buildAgendaChain(deps, {
+        auth: r.read(AuthProvider),
+        connectivity: r.read(ConnectivityProvider),
+        ...(r.isRegistered(OfflineCopy) ? { copy: r.read(OfflineCopy) } : {}),
+      });
+      const focus = new SessionFocus({
+        getDias: () => repository.getDias(1),
+        getSesionesPorDia: (diaId) => repository.getSesionesPorDia(diaId),
+        appLinks: deps.appLinks,
+      });
+      // A tapped reminder opens its session.
+      deps.localNotifications.onOpened((link) => void focus.openLink(link));
+      return focus;
+    },
   });
 
   registry.register(AgendaSharing, { create: () => new AgendaSharing(deps.share, deps.clock) });

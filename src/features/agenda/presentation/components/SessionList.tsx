@@ -1,12 +1,14 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Sesion } from '../../domain/entities/Sesion';
 import { classSheet } from '../../../../shared/theme/classSheet';
 import { CardHeights } from './cardHeights';
 import { SessionCard } from './SessionCard';
+import './SessionList.css';
 
 const noop = () => {};
 const GAP = 12;
+const HIGHLIGHT_MS = 2000;
 
 // Shared by every list: what it learns from one laid-out card holds for the cards of any day.
 const cardHeights = new CardHeights();
@@ -32,18 +34,26 @@ interface RowProps {
   start: number;
   measure: (node: HTMLDivElement | null) => void;
   marks: readonly string[] | undefined;
+  highlighted: boolean;
 }
 
 // The list re-renders whenever the mounted range or a measured height changes; a row whose session and
 // place are the same is left alone.
-const SessionRow = memo(function SessionRow({ sesion: s, index, start, measure, marks }: RowProps) {
+const SessionRow = memo(function SessionRow({
+  sesion: s,
+  index,
+  start,
+  measure,
+  marks,
+  highlighted,
+}: RowProps) {
   const { classes, style } = useRowSheet();
   return (
     <div
       role="listitem"
       data-index={index}
       ref={measure}
-      className={classes.row}
+      className={highlighted ? `${classes.row} tov-session-row--highlighted` : classes.row}
       style={{ transform: `translateY(${start}px)` }}
     >
       {style}
@@ -70,12 +80,17 @@ export function SessionList({
   sesiones,
   label,
   marksFor,
+  focusId = null,
+  onFocused,
   scrollTo,
 }: {
   sesiones: readonly Sesion[];
   label: string;
   /** The notices of a session's card; return the same array while they stay the same, or rows re-render. */
   marksFor?: (sesion: Sesion) => readonly string[] | undefined;
+  /** A session to bring into view and highlight for a moment; `onFocused` is called once it is shown. */
+  focusId?: number | null;
+  onFocused?: () => void;
   /** Brings the card at `index` to the top; a new `request` asks again for the same card. */
   scrollTo?: { index: number; request: number } | null;
 }) {
@@ -116,6 +131,21 @@ export function SessionList({
     void scrollRef.current?.offsetHeight;
   });
 
+  const [highlightId, setHighlightId] = useState<number | null>(null);
+  useEffect(() => {
+    if (focusId === null) return;
+    const index = sesiones.findIndex((s) => s.id === focusId);
+    if (index < 0) return;
+    virtualizer.scrollToIndex(index, { align: 'center' });
+    setHighlightId(focusId);
+    onFocused?.();
+  }, [focusId, sesiones, virtualizer, onFocused]);
+  useEffect(() => {
+    if (highlightId === null) return;
+    const timer = setTimeout(() => setHighlightId(null), HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [highlightId]);
+
   return (
     <div ref={scrollRef} role="list" aria-label={label} data-testid="session-list" style={scrollerStyle}>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
@@ -127,6 +157,7 @@ export function SessionList({
             start={item.start}
             measure={virtualizer.measureElement}
             marks={marksFor?.(sesiones[item.index])}
+            highlighted={sesiones[item.index].id === highlightId}
           />
         ))}
       </div>

@@ -11,6 +11,7 @@ import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
 import { GoToNowButton, isToday } from '../components/GoToNowButton';
 import { SessionList } from '../components/SessionList';
 import { AgendaProvider } from '../providers/AgendaProvider';
+import { SessionFocus } from '../providers/SessionFocus';
 
 const selectDias = (agenda: AgendaProvider) => agenda.dias;
 const selectSesiones = (agenda: AgendaProvider) => agenda.sesionesPorDia;
@@ -52,6 +53,38 @@ export function AgendaScreen() {
     setSelected(dias[0]);
     void agenda.loadSesionesPorDia(dias[0].id);
   }, [agenda, dias, selected]);
+
+  // A session asked for from outside (a link, a reminder): its day, then its card.
+  const focus = useRead(SessionFocus);
+  const target = useWatch(SessionFocus, (f) => f.target);
+  const [focusSeq, setFocusSeq] = useState<number | null>(null);
+  const appliedSeq = useRef<number | null>(null);
+  useEffect(() => {
+    // Waits for the days: the target's day is chosen among them.
+    const apply = () => {
+      const wanted = focus.target;
+      if (wanted === null || agenda.dias.length === 0 || appliedSeq.current === wanted.seq) return;
+      appliedSeq.current = wanted.seq;
+      firstDayRequested.current = true;
+      setFocusSeq(wanted.seq);
+      setSelected(agenda.dias.find((d) => d.id === wanted.dia.id) ?? wanted.dia);
+      void agenda.loadSesionesPorDia(wanted.dia.id);
+    };
+    focus.addListener(apply);
+    agenda.addListener(apply);
+    queueMicrotask(apply);
+    return () => {
+      focus.removeListener(apply);
+      agenda.removeListener(apply);
+    };
+  }, [agenda, focus]);
+  const focusId =
+    target !== null && focusSeq === target.seq && sesiones.some((s) => s.id === target.sesion.id)
+      ? target.sesion.id
+      : null;
+  const onFocused = useCallback(() => {
+    if (target !== null) focus.done(target.seq);
+  }, [focus, target]);
 
   const onSelect = useCallback(
     (dia: Dia) => {
@@ -148,7 +181,13 @@ export function AgendaScreen() {
       ) : (
         <>
           {isToday(current, sesiones) && <GoToNowButton sesiones={sesiones} onGo={goToNow} />}
-          <SessionList sesiones={sesiones} label="Sesiones del día" scrollTo={scrollTo} />
+          <SessionList
+            sesiones={sesiones}
+            label="Sesiones del día"
+            scrollTo={scrollTo}
+            focusId={focusId}
+            onFocused={onFocused}
+          />
         </>
       )}
     </Box>

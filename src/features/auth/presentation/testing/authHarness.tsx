@@ -7,13 +7,14 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { KestoDB } from '../../../../core/database/KestoDB';
 import { ApiClient } from '../../../../core/network/ApiClient';
+import { registerCoreHolders } from '../../../../core/registerCoreHolders';
 import { navigatorKey, ScreenStack } from '../../../../core/navigation';
 import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { RegistryProvider } from '../../../../core/state/hooks';
 import { SecureStorage } from '../../../../core/storage/SecureStorage';
 import { MemoryNotifications } from '../../../../test/MemoryNotifications';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
-import { cancelledShare } from '../../../../test/testCoreServices';
+import { cancelledShare, closedLinks, noAppLinks, onlineNetwork } from '../../../../test/testCoreServices';
 import { clearMessages, MessageHost } from '../../../../shared/components/TransientMessages';
 import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { registerAgendaFeature } from '../../../agenda/agenda.module';
@@ -38,13 +39,15 @@ export function createAuthRegistry(initialStore: Record<string, string> = {}) {
     },
   });
   registerNotificationsFeature(registry);
-  // The profile also shows the agenda's reminder setting.
+  // The profile also shows the agenda's reminder setting, and the tab shell follows the agenda's links.
+  registerCoreHolders(registry, { network: onlineNetwork, links: closedLinks });
   registerAgendaFeature(registry, {
     apiClient,
     kesto: KestoDB.instance,
     secureStorage,
     localNotifications: notifications,
     share: cancelledShare,
+    appLinks: noAppLinks,
     clock: { now: () => Date.now(), setTimeout, clearTimeout, setInterval, clearInterval },
   });
   return { registry, store, clearedUsers, notifications, auth: () => registry.read(AuthProvider) };

@@ -34,6 +34,7 @@ import { StateScope, useRead } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/AppTheme';
 import { ProgrammeSearchButton } from '../../../agenda/presentation/components/ProgrammeSearchButton';
+import { SessionFocus } from '../../../agenda/presentation/providers/SessionFocus';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
 import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
 import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
@@ -313,6 +314,15 @@ export function MainTabView() {
   // Messages shown while the shell is on screen appear above its bar, not over it.
   useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
+  // A session opened from a link or a reminder is shown in the agenda tab.
+  const sessionFocus = useRead(SessionFocus);
+  useEffect(() => {
+    const toAgenda = () => {
+      if (sessionFocus.target !== null) changeTab(1);
+    };
+    sessionFocus.addListener(toAgenda);
+    return () => sessionFocus.removeListener(toAgenda);
+  }, [sessionFocus, changeTab]);
   // A room asked for from any session card is shown on the map tab.
   const roomFocus = useRead(MapaRoomFocus);
   useEffect(() => {
