@@ -250,6 +250,8 @@ test('the committees, speakers and privacy texts scroll from the keyboard', asyn
     await menuTile(page, title).click();
     await expect(heading(page, title)).toBeVisible();
     const body = infoTab(page).getByTestId('info-scroll-body');
+    // The screen closed before has slid away.
+    await expect(body).toHaveCount(1);
     // Reached with Tab from the bar's buttons, like any other stop.
     await infoTab(page).getByRole('button', { name: 'Atrás' }).focus();
     let reached = false;
