@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { palette, tokensCss } from './src/shared/ui/tokens';
 
 // The browser's SQLite engine (sql.js) fetches its WebAssembly from /assets/sql-wasm.wasm. The file is served
@@ -265,8 +266,56 @@ function startupPreload(): Plugin {
   };
 }
 
+// The browser build's service worker: the built app (scripts, styles, the SQLite engine, the logo, the venue
+// map) is precached so a reload without network still opens it, and images from the backend (sponsor logos,
+// gallery thumbnails) are kept in a capped cache. It waits for the attendee's "Actualizar" before taking over
+// (src/platform/serviceWorker.ts registers it; never inside the native shell, never on the dev server).
+function offlineApp() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: null,
+    manifest: {
+      name: 'TOV 2026',
+      short_name: 'TOV 2026',
+      lang: 'es-MX',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: palette.navy,
+      background_color: palette.white,
+      icons: [{ src: '/favicon.png', sizes: '192x192', type: 'image/png', purpose: 'any' }],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,wasm,png,svg,ico,pdf,json,woff2}'],
+      // The SQLite engine and the PDF viewer's code are larger than Workbox's default limit.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'tov-imagenes',
+            expiration: { maxEntries: 120, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+    devOptions: { enabled: false },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), sqlWasm(), designTokens(), startupPreload(), compileHints(), leanFirstScreen()],
+  plugins: [
+    react(),
+    sqlWasm(),
+    designTokens(),
+    startupPreload(),
+    compileHints(),
+    leanFirstScreen(),
+    offlineApp(),
+  ],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), leanFirstScreen()] },

@@ -67,6 +67,8 @@ try {
     locale: 'es-MX',
   });
   const page = await context.newPage();
+  // A screen that fails to render would time nothing but the search: say so.
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(server.resolvedUrls.local[0]);
   await page.waitForFunction(() => 'searchBench' in window);
   const cdp = await context.newCDPSession(page);

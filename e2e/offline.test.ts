@@ -316,3 +316,96 @@ test('a change the backend refuses when the connection returns is dropped with a
   );
   expect(waiting).toBe(0);
 });
+
+// Runs in the page before its scripts: notes when the first card of the saved agenda enters the document,
+// in milliseconds from the start of the navigation.
+function noteSavedAgendaShown() {
+  const w = window as unknown as { __agendaShownAt?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="compact-event-card"]')) return;
+    observer.disconnect();
+    w.__agendaShownAt = performance.now();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Opens the app signed in, lets the service worker install (the app's files precached) and the copies land. */
+async function installedWithCopies(page: Page, titulo: string) {
+  await openWithSession(page, token);
+  await expect(page.getByTestId('compact-event-card').filter({ hasText: titulo })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(async () => Object.values(await storedCopies(page)).flat()).toContain('/v1/mi-agenda');
+}
+
+test.describe('the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reload of the production build with the browser offline shows the app and the stored data', async ({
+    page,
+    context,
+    request,
+    backendOrigin,
+  }) => {
+    const { firstDay } = await programme(request, backendOrigin);
+    await save(request, backendOrigin, token, firstDay[0]!.id);
+    await installedWithCopies(page, firstDay[0]!.titulo);
+
+    const manifest = (await (await request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({ name: 'TOV 2026', theme_color: '#1B365D' });
+    expect(manifest.icons).toEqual([expect.objectContaining({ src: '/favicon.png', sizes: '192x192' })]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(nav(page)).toBeVisible();
+    await expect(
+      page.getByTestId('compact-event-card').filter({ hasText: firstDay[0]!.titulo }),
+    ).toBeVisible();
+    await tab(page, 'Agenda').click();
+    await expect(card(page, firstDay[0]!.titulo)).toBeVisible();
+    await expect(offlineBar(agendaTab(page))).toHaveText(BAR_TEXT);
+    // The venue map ships with the app: it is among the precached files.
+    const map = await page.evaluate(async () => (await fetch('/assets/pdf/mapa.pdf')).status);
+    expect(map).toBe(200);
+  });
+
+  // The figures for the closing note: TIMING=1 npm run test:e2e -- e2e/offline.test.ts --project phone -g "opening offline"
+  test('opening offline: time to the saved agenda on screen, at 1× and 4× CPU', async ({
+    page,
+    context,
+    request,
+    backendOrigin,
+  }, info) => {
+    test.skip(!process.env.TIMING, 'prints figures only when asked (TIMING=1)');
+    test.setTimeout(240_000);
+    const { firstDay } = await programme(request, backendOrigin);
+    await save(request, backendOrigin, token, firstDay[0]!.id);
+    await installedWithCopies(page, firstDay[0]!.titulo);
+    await page.addInitScript(noteSavedAgendaShown);
+    await context.setOffline(true);
+    const cdp = await context.newCDPSession(page);
+    const figures: Record<string, number[]> = {};
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const runs: number[] = [];
+      for (let run = 0; run < 7; run++) {
+        await page.reload();
+        await page.waitForFunction(() => '__agendaShownAt' in window, undefined, { timeout: 60_000 });
+        runs.push(
+          await page.evaluate(() => (window as unknown as { __agendaShownAt: number }).__agendaShownAt),
+        );
+      }
+      figures[`${rate}x`] = runs.sort((a, b) => a - b);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const median = (runs: number[]) => runs[Math.floor(runs.length / 2)]!;
+    const line = Object.entries(figures)
+      .map(
+        ([rate, runs]) =>
+          `${rate}: median ${Math.round(median(runs))} ms (runs ${runs.map(Math.round).join(', ')})`,
+      )
+      .join('; ');
+    console.log(`[offline open, ${info.project.name}] ${line}`);
+  });
+});

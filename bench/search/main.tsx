@@ -9,6 +9,9 @@ import type { AgendaRepository } from '../../src/features/agenda/domain/reposito
 import { ProgrammeIndex, type ProgrammeDay } from '../../src/features/agenda/domain/search/ProgrammeIndex';
 import { LoadProgrammeUseCase } from '../../src/features/agenda/domain/usecases/LoadProgrammeUseCase';
 import { AgendaProvider } from '../../src/features/agenda/presentation/providers/AgendaProvider';
+import { AgendaSharing } from '../../src/features/agenda/presentation/providers/AgendaSharing';
+import type { SharePort } from '../../src/core/ports/share';
+import { systemClock } from '../../src/core/time/clock';
 import { ProgrammeSearchProvider } from '../../src/features/agenda/presentation/providers/ProgrammeSearchProvider';
 import { ProgrammeSearchScreen } from '../../src/features/agenda/presentation/screens/ProgrammeSearchScreen';
 import { ScreenStack } from '../../src/core/navigation';
@@ -62,6 +65,8 @@ const api = {
       create: () =>
         new AgendaProvider(agendaUseCases(repository, { auth: { user: { id: 1 } }, connectivity })),
     });
+    // The cards' menu is only opened by a press; a share port that is never reached is enough here.
+    registry.register(AgendaSharing, { create: () => new AgendaSharing({} as SharePort, systemClock) });
     registry.register(ProgrammeSearchProvider, {
       create: () => new ProgrammeSearchProvider({ loadProgramme: new LoadProgrammeUseCase(repository) }),
     });

@@ -37,6 +37,8 @@ export function mountApp(): void {
       <CongresoAppWrapper />
     </AppProviders>,
   );
+  // After the first screen: the service worker and its update offer are not needed to draw it.
+  void import('./appUpdates').then(({ offerAppUpdates }) => offerAppUpdates());
 }
 
 /** Shows which start-up step failed, with a way to run the sequence again. */

@@ -1,3 +1,4 @@
+import { Banner } from '../ui/Banner';
 import './OfflineCopyBar.css';
 
 const MONTH = new Intl.DateTimeFormat('es-MX', { month: 'long' });
@@ -19,8 +20,8 @@ export function offlineCopyText(storedAt: Date): string {
 export function OfflineCopyBar({ storedAt }: { storedAt: Date | null | undefined }) {
   if (!storedAt) return null;
   return (
-    <div className="tov-offline-bar" role="status">
-      {offlineCopyText(storedAt)}
+    <div className="tov-offline-bar">
+      <Banner tone="offline">{offlineCopyText(storedAt)}</Banner>
     </div>
   );
 }

@@ -25,6 +25,8 @@ export interface MessageOptions {
   durationMs?: number;
   /** Floats above the bottom edge with margins and rounded corners, instead of a full-width bar. */
   floating?: boolean;
+  /** A button at the end of the message ("Actualizar"); pressing it runs `onPress` and hides the message. */
+  action?: { label: string; onPress: () => void };
 }
 
 interface Message {
@@ -34,6 +36,7 @@ interface Message {
   color: string;
   durationMs: number;
   floating: boolean;
+  action?: { label: string; onPress: () => void };
 }
 
 interface Snapshot {
@@ -77,6 +80,7 @@ export function showMessage(options: MessageOptions): number {
     color: options.color ?? DEFAULT_COLOR,
     durationMs,
     floating: options.floating ?? false,
+    ...(options.action ? { action: options.action } : {}),
   };
   waiting = [...waiting, message];
   if (!snapshot.current) advance();
@@ -229,6 +233,18 @@ function MessageView({ message, open, inset }: { message: Message; open: boolean
         <div className="tov-message__text">
           <span className="tov-message__lines">{message.text}</span>
         </div>
+        {message.action && (
+          <button
+            type="button"
+            className="tov-message__action"
+            onClick={() => {
+              hideCurrentMessage();
+              message.action!.onPress();
+            }}
+          >
+            {message.action.label}
+          </button>
+        )}
       </div>
     </div>
   );

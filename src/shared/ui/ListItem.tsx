@@ -22,7 +22,7 @@ function Content({ primary, secondary, leading, trailing }: RowContent) {
   return (
     <>
       {leading != null && <span className="tov-list-item__leading">{leading}</span>}
-      <span className="tov-list-item__text">
+      <span className={classNames('tov-list-item__text', secondary != null && 'tov-list-item__text--two')}>
         <span className="tov-list-item__primary">{primary}</span>
         {secondary != null && <span className="tov-list-item__secondary">{secondary}</span>}
       </span>

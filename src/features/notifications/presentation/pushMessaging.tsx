@@ -36,15 +36,9 @@ export function _navigateToNotifications(readNotifications: () => NotificationsP
   const root = navigatorKey.current;
   if (!root) return;
   const inbox = readNotifications();
-  // The inbox's code is not part of the first screen; it is fetched on the first opening, with the library's
-  // theme, which the root lacks until the shell has loaded.
-  Promise.all([import('./screens/NotificationsScreen'), import('../../../shared/theme/ThemeFrame')]).then(
-    ([{ NotificationsScreen }, { ThemeFrame }]) =>
-      void root.push(
-        <ThemeFrame>
-          <NotificationsScreen notifications={inbox.notifications} />
-        </ThemeFrame>,
-      ),
+  // The inbox's code is not part of the first screen; it is fetched on the first opening.
+  import('./screens/NotificationsScreen').then(
+    ({ NotificationsScreen }) => void root.push(<NotificationsScreen notifications={inbox.notifications} />),
     (error: unknown) => debugLog(`⚠️ [push] No se pudo abrir la bandeja: ${messageOf(error)}`),
   );
 }

@@ -11,7 +11,7 @@ const ProgrammeSearchScreen = lazy(async () => ({
 }));
 
 const loading = (
-  <div className="tov-search-loading">
+  <div className="tov-programme-search-loading">
     <Spinner aria-label="Cargando el programa" />
   </div>
 );

@@ -76,7 +76,7 @@ export function SearchResultsList({ groups }: { groups: readonly SearchGroup[] }
   }, [groups]);
 
   return (
-    <div ref={scrollRef} className="tov-search__results" data-testid="search-results">
+    <div ref={scrollRef} className="tov-programme-search__results" data-testid="search-results">
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
@@ -85,13 +85,13 @@ export function SearchResultsList({ groups }: { groups: readonly SearchGroup[] }
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              className="tov-search__row"
+              className="tov-programme-search__row"
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {row.kind === 'day' ? (
-                <h2 className="tov-search__day" data-testid="search-day">
+                <h2 className="tov-programme-search__day" data-testid="search-day">
                   {dayHeading(row.dia.fecha)}
-                  <span className="tov-search__day-count">
+                  <span className="tov-programme-search__day-count">
                     {row.count === 1 ? '1 sesión' : `${row.count} sesiones`}
                   </span>
                 </h2>

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { Button } from '../../../../shared/ui/Button';
-import { CloseIcon, SearchIcon } from '../../../../shared/ui/icons';
-import { IconButton } from '../../../../shared/ui/IconButton';
+import { Chip } from '../../../../shared/ui/Chip';
+import { SearchField } from '../../../../shared/ui/SearchField';
 import { Spinner } from '../../../../shared/ui/Spinner';
+import { EmptyState, ErrorState } from '../../../../shared/ui/StateView';
+import { search as searchIcon } from '../../../../shared/ui/materialIcons';
 import { SearchResultsList } from '../components/SearchResultsList';
 import { ProgrammeSearchProvider } from '../providers/ProgrammeSearchProvider';
 import { dayChipLabel } from '../utils/formatting';
@@ -18,27 +19,6 @@ const selectDiaFilter = (s: ProgrammeSearchProvider) => s.diaFilter;
 const selectSalaFilter = (s: ProgrammeSearchProvider) => s.salaFilter;
 const selectResults = (s: ProgrammeSearchProvider) => s.results;
 const selectIncomplete = (s: ProgrammeSearchProvider) => s.incomplete;
-
-function FilterChip({
-  label,
-  selected,
-  onToggle,
-}: {
-  label: string;
-  selected: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? 'tov-search__chip tov-search__chip--selected' : 'tov-search__chip'}
-      aria-pressed={selected}
-      onClick={onToggle}
-    >
-      {label}
-    </button>
-  );
-}
 
 /**
  * Search across the whole programme, opened from the agenda tab: a field, chips for each day and each
@@ -54,7 +34,6 @@ export function ProgrammeSearchScreen() {
   const salaFilter = useWatch(ProgrammeSearchProvider, selectSalaFilter);
   const results = useWatch(ProgrammeSearchProvider, selectResults);
   const incomplete = useWatch(ProgrammeSearchProvider, selectIncomplete);
-  const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     void search.open();
@@ -66,38 +45,35 @@ export function ProgrammeSearchScreen() {
   let body;
   if (status === 'loading' || status === 'idle') {
     body = (
-      <div className="tov-search__state" role="status">
+      <div className="tov-programme-search__loading" role="status">
         <Spinner aria-label="Cargando el programa" />
         <p>Cargando el programa…</p>
       </div>
     );
   } else if (status === 'error') {
-    body = (
-      <div className="tov-search__state" role="alert">
-        <p>No se pudo cargar el programa</p>
-        <Button variant="contained" onClick={() => void search.open()}>
-          Reintentar
-        </Button>
-      </div>
-    );
+    body = <ErrorState message="No se pudo cargar el programa" onRetry={() => void search.open()} />;
   } else if (!asking || (query.trim().length === 1 && diaFilter.size === 0 && salaFilter.size === 0)) {
     body = (
-      <div className="tov-search__state">
-        <p>
-          {asking
+      <EmptyState
+        icon={searchIcon}
+        message={
+          asking
             ? 'Escribe al menos dos letras para buscar.'
-            : 'Escribe para buscar en todo el programa, o elige un día o una sala.'}
-        </p>
-      </div>
+            : 'Escribe para buscar en todo el programa, o elige un día o una sala.'
+        }
+      />
     );
   } else if (count === 0) {
     body = (
-      <div className="tov-search__state" role="status">
-        <p>
-          {query.trim() !== ''
-            ? `No encontramos sesiones para «${query.trim()}»`
-            : 'No encontramos sesiones con estos filtros'}
-        </p>
+      <div role="status" className="tov-programme-search__none">
+        <EmptyState
+          icon={searchIcon}
+          message={
+            query.trim() !== ''
+              ? `No encontramos sesiones para «${query.trim()}»`
+              : 'No encontramos sesiones con estos filtros'
+          }
+        />
       </div>
     );
   } else {
@@ -105,65 +81,42 @@ export function ProgrammeSearchScreen() {
   }
 
   return (
-    <div className="tov-search" data-testid="search-screen">
+    <div className="tov-programme-search" data-testid="search-screen">
       <ScreenAppBar title="Buscar en el programa" />
-      <div className="tov-search__controls">
-        <label className="tov-search__field">
-          <SearchIcon />
-          <input
-            ref={field}
-            type="search"
-            className="tov-search__input"
-            placeholder="Buscar sesión, ponente o sala"
-            aria-label="Buscar sesión, ponente o sala"
-            value={query}
-            autoFocus
-            enterKeyHint="search"
-            autoComplete="off"
-            onChange={(event) => search.setQuery(event.target.value)}
-          />
-          {query !== '' && (
-            <IconButton
-              aria-label="Borrar búsqueda"
-              onClick={() => {
-                search.setQuery('');
-                field.current?.focus();
-              }}
-            >
-              <CloseIcon />
-            </IconButton>
-          )}
-        </label>
+      <div className="tov-programme-search__controls">
+        <SearchField
+          label="Buscar sesión, ponente o sala"
+          value={query}
+          onChange={(text) => search.setQuery(text)}
+          // The screen exists to type into this field.
+          autoFocus
+          enterKeyHint="search"
+          autoComplete="off"
+        />
         {dias.length > 0 && (
-          <div className="tov-search__chips" role="group" aria-label="Días">
+          <div className="tov-programme-search__chips" role="group" aria-label="Días">
             {dias.map((dia) => (
-              <FilterChip
-                key={dia.id}
-                label={dayChipLabel(dia.fecha)}
-                selected={diaFilter.has(dia.id)}
-                onToggle={() => search.toggleDia(dia.id)}
-              />
+              <Chip key={dia.id} selected={diaFilter.has(dia.id)} onChange={() => search.toggleDia(dia.id)}>
+                {dayChipLabel(dia.fecha)}
+              </Chip>
             ))}
           </div>
         )}
         {salas.length > 0 && (
-          <div className="tov-search__chips" role="group" aria-label="Salas">
+          <div className="tov-programme-search__chips" role="group" aria-label="Salas">
             {salas.map((sala) => (
-              <FilterChip
-                key={sala}
-                label={sala}
-                selected={salaFilter.has(sala)}
-                onToggle={() => search.toggleSala(sala)}
-              />
+              <Chip key={sala} selected={salaFilter.has(sala)} onChange={() => search.toggleSala(sala)}>
+                {sala}
+              </Chip>
             ))}
           </div>
         )}
         {incomplete && status === 'ready' && (
-          <p className="tov-search__note" role="status">
+          <p className="tov-programme-search__note" role="status">
             No se pudo cargar el programa de algunos días; los resultados pueden estar incompletos.
           </p>
         )}
-        <p className="tov-search__count" aria-live="polite" data-testid="search-count">
+        <p className="tov-programme-search__count" aria-live="polite" data-testid="search-count">
           {status === 'ready' && asking && count > 0 ? (count === 1 ? '1 sesión' : `${count} sesiones`) : ''}
         </p>
       </div>

@@ -1,56 +1,32 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppColors } from '../../../../shared/theme/AppTheme';
-import { InfoColors } from './infoColors';
+import { BaseButton } from '../../../../shared/ui/buttonBase';
+import { Icon, type IconPath } from '../../../../shared/ui/Icon';
+import { chevronRight } from '../../../../shared/ui/materialIcons';
+import './info.css';
 
 interface Props {
-  icon: SvgIconComponent;
+  icon: IconPath;
   title: string;
   subtitle: string;
   onTap: () => void;
 }
 
 /** One row of the information menu; the whole row is the button. */
-export function InfoMenuTile({ icon: Icon, title, subtitle, onTap }: Props) {
+export function InfoMenuTile({ icon, title, subtitle, onTap }: Props) {
   return (
-    <ButtonBase
+    <BaseButton
+      centered={false}
+      focusClass="tov-info__tile--focus-visible"
+      className="tov-info__tile"
       onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        textAlign: 'left',
-        bgcolor: AppColors.white,
-        '&:hover': { bgcolor: 'rgba(27,54,93,0.04)' },
-      }}
     >
-      <Box
-        sx={{
-          flex: '0 0 auto',
-          width: 44,
-          height: 44,
-          borderRadius: '10px',
-          bgcolor: 'rgba(27,54,93,0.1)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ color: AppColors.navy }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#212529', overflowWrap: 'anywhere' }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: InfoColors.mutedText, overflowWrap: 'anywhere' }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <ChevronRight sx={{ color: AppColors.grey }} />
-    </ButtonBase>
+      <span className="tov-info__badge">
+        <Icon path={icon} />
+      </span>
+      <span className="tov-info__tile-text">
+        <span className="tov-info__tile-title">{title}</span>
+        <span className="tov-info__tile-subtitle">{subtitle}</span>
+      </span>
+      <Icon path={chevronRight} className="tov-info__chevron" />
+    </BaseButton>
   );
 }

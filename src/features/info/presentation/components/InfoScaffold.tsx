@@ -1,11 +1,9 @@
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { AppColors } from '../../../../shared/theme/AppTheme';
-import { InfoColors } from './infoColors';
+import './info.css';
 
 export type InfoBarButtons = 'notificationsAndProfile' | 'profile' | 'none';
 
@@ -30,16 +28,13 @@ export function InfoScaffold({ title, buttons, children, storedAt }: Props) {
       </>
     );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
+    <div className="tov-info">
       <ScreenAppBar title={title} actions={actions} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
+      <main className="tov-info__main">
         <OfflineCopyBar storedAt={storedAt} />
         {children}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
 
@@ -49,29 +44,15 @@ export function InfoScaffold({ title, buttons, children, storedAt }: Props) {
  */
 export function ScrollBody({ children, maxWidth = 720 }: { children: ReactNode; maxWidth?: number }) {
   return (
-    <Box
-      tabIndex={0}
-      data-testid="info-scroll-body"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        outline: 'none',
-        '&:focus-visible': { outline: `2px solid ${AppColors.navy}`, outlineOffset: -2 },
-      }}
-    >
-      <Box sx={{ maxWidth, mx: 'auto', px: 2, pt: 1, pb: 4 }}>{children}</Box>
-    </Box>
+    <div className="tov-info__scroll" tabIndex={0} data-testid="info-scroll-body">
+      <div className="tov-info__column" style={{ maxWidth }}>
+        {children}
+      </div>
+    </div>
   );
 }
 
 /** The centred text of an empty or failed screen. */
 export function CenteredText({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography sx={{ color: InfoColors.mutedText, textAlign: 'center', overflowWrap: 'anywhere' }}>
-        {children}
-      </Typography>
-    </Box>
-  );
+  return <p className="tov-info__centered">{children}</p>;
 }

@@ -1,24 +1,26 @@
-import AccountBalance from '@mui/icons-material/AccountBalance';
-import BarChart from '@mui/icons-material/BarChart';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Groups from '@mui/icons-material/Groups';
-import HotelIcon from '@mui/icons-material/Hotel';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LocationOn from '@mui/icons-material/LocationOn';
-import Mic from '@mui/icons-material/Mic';
-import PrivacyTip from '@mui/icons-material/PrivacyTip';
-import Refresh from '@mui/icons-material/Refresh';
-import SupportAgent from '@mui/icons-material/SupportAgent';
-import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useWatch } from '../../../../core/state/hooks';
 import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { ErrorState } from '../../../../shared/ui/StateView';
+import type { IconPath } from '../../../../shared/ui/Icon';
+import {
+  accountBalance,
+  barChart,
+  errorOutlineOutlined,
+  groups,
+  hotel,
+  infoOutlined,
+  locationOn,
+  mic,
+  privacyTip,
+  supportAgent,
+  workspacePremium,
+} from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import { InfoMenuTile } from '../components/InfoMenuTile';
 import { InfoScaffold } from '../components/InfoScaffold';
+import '../components/info.css';
 import { InfoProvider, InfoStatus } from '../providers/InfoProvider';
 import { CommitteesScreen } from './CommitteesScreen';
 import { ContactScreen } from './ContactScreen';
@@ -32,7 +34,7 @@ import { StatsScreen } from './StatsScreen';
 import { VenueScreen } from './VenueScreen';
 
 interface MenuEntry {
-  icon: SvgIconComponent;
+  icon: IconPath;
   title: string;
   subtitle: string;
   screen: () => ReactNode;
@@ -40,61 +42,61 @@ interface MenuEntry {
 
 const MENU: readonly MenuEntry[] = [
   {
-    icon: InfoOutlined,
+    icon: infoOutlined,
     title: 'Información general',
     subtitle: 'Sobre el congreso',
     screen: () => <InfoGeneralScreen />,
   },
   {
-    icon: LocationOn,
+    icon: locationOn,
     title: 'Sede del evento',
     subtitle: 'Ubicación y horarios',
     screen: () => <VenueScreen />,
   },
   {
-    icon: HotelIcon,
+    icon: hotel,
     title: 'Hoteles sede',
     subtitle: 'Opciones de hospedaje',
     screen: () => <HotelsScreen />,
   },
   {
-    icon: Groups,
+    icon: groups,
     title: 'Comités',
     subtitle: 'Organizador, científico y local',
     screen: () => <CommitteesScreen />,
   },
   {
-    icon: AccountBalance,
+    icon: accountBalance,
     title: 'Sociedades participantes',
     subtitle: 'Organizaciones colaboradoras',
     screen: () => <SocietiesScreen />,
   },
   {
-    icon: Mic,
+    icon: mic,
     title: 'Ponentes',
     subtitle: 'Conferencistas participantes',
     screen: () => <KeySpeakersScreen />,
   },
   {
-    icon: WorkspacePremium,
+    icon: workspacePremium,
     title: 'Patrocinadores',
     subtitle: 'Empresas colaboradoras',
     screen: () => <SponsorsScreen />,
   },
   {
-    icon: BarChart,
+    icon: barChart,
     title: 'Datos del evento',
     subtitle: 'Estadísticas del congreso',
     screen: () => <StatsScreen />,
   },
   {
-    icon: SupportAgent,
+    icon: supportAgent,
     title: 'Contacto y soporte',
     subtitle: 'Comunicación y ayuda',
     screen: () => <ContactScreen />,
   },
   {
-    icon: PrivacyTip,
+    icon: privacyTip,
     title: 'Aviso de privacidad',
     subtitle: 'Términos y condiciones',
     screen: () => <LegalScreen />,
@@ -118,61 +120,34 @@ export function InfoHomeScreen() {
   let body: ReactNode;
   if (status === InfoStatus.loading && !info) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
+      <div className="tov-info__busy">
+        <Spinner aria-label="Cargando" />
+      </div>
     );
   } else if (status === InfoStatus.error && !info) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-        }}
-      >
-        <ErrorOutline sx={{ fontSize: 64, color: AppColors.grey }} />
-        <Typography sx={{ textAlign: 'center', color: '#212529' }}>
-          {provider.errorMessage ?? 'Error al cargar la información'}
-        </Typography>
-        <Button variant="contained" startIcon={<Refresh />} onClick={() => void provider.refresh()}>
-          Reintentar
-        </Button>
-      </Box>
+      <ErrorState
+        icon={errorOutlineOutlined}
+        className="tov-info__error"
+        message={provider.errorMessage ?? 'Error al cargar la información'}
+        onRetry={() => void provider.refresh()}
+      />
     );
   } else {
     body = (
       <PullToRefresh onRefresh={() => provider.refresh()} label="Secciones de información">
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            display: 'grid',
-            // Two columns of tiles on a tablet; dividers come from the gaps.
-            gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' },
-            gap: '1px',
-            bgcolor: 'rgba(0,0,0,0.08)',
-            borderBottom: '1px solid rgba(0,0,0,0.08)',
-          }}
-        >
+        <ul className="tov-info__menu">
           {MENU.map((entry) => (
-            <Box component="li" key={entry.title} sx={{ display: 'flex' }}>
+            <li key={entry.title}>
               <InfoMenuTile
                 icon={entry.icon}
                 title={entry.title}
                 subtitle={entry.subtitle}
                 onTap={() => void navigator.push(entry.screen())}
               />
-            </Box>
+            </li>
           ))}
-        </Box>
+        </ul>
       </PullToRefresh>
     );
   }

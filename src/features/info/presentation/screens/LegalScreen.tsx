@@ -1,17 +1,6 @@
-import { Divider, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { InfoProvider } from '../providers/InfoProvider';
-import { InfoColors } from '../components/infoColors';
-
-const paragraph = {
-  fontSize: 15,
-  textAlign: 'justify',
-  hyphens: 'auto',
-  overflowWrap: 'anywhere',
-  whiteSpace: 'pre-line',
-} as const;
 
 /** The privacy notice, and the terms and cookie policy when there are any. */
 export function LegalScreen() {
@@ -23,35 +12,29 @@ export function LegalScreen() {
         <CenteredText>No hay información legal disponible</CenteredText>
       ) : (
         <ScrollBody>
-          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy, mt: 2 }}>
-            Aviso de Privacidad
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: InfoColors.mutedText, mb: 2 }}>
+          <h2 className="tov-info__legal-title">Aviso de Privacidad</h2>
+          <p className="tov-info__label tov-info__legal-date">
             Última actualización: {legal.fecha_actualizacion}
-          </Typography>
-          <Typography lang="es" sx={paragraph}>
+          </p>
+          <p lang="es" className="tov-info__paragraph">
             {legal.aviso_privacidad}
-          </Typography>
+          </p>
           {legal.hasTerms && (
             <>
-              <Divider sx={{ my: 3 }} />
-              <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
-                Términos y Condiciones
-              </Typography>
-              <Typography lang="es" sx={paragraph}>
+              <hr className="tov-info__divider" />
+              <h2 className="tov-info__legal-subtitle">Términos y Condiciones</h2>
+              <p lang="es" className="tov-info__paragraph">
                 {legal.terminos_condiciones}
-              </Typography>
+              </p>
             </>
           )}
           {legal.hasCookiePolicy && (
             <>
-              <Divider sx={{ my: 3 }} />
-              <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
-                Política de Cookies
-              </Typography>
-              <Typography lang="es" sx={paragraph}>
+              <hr className="tov-info__divider" />
+              <h2 className="tov-info__legal-subtitle">Política de Cookies</h2>
+              <p lang="es" className="tov-info__paragraph">
                 {legal.politica_cookies}
-              </Typography>
+              </p>
             </>
           )}
         </ScrollBody>

@@ -1,7 +1,11 @@
-import { IconButton, Tooltip } from '@mui/material';
-import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+// The library's tooltip stays until the home tab's other library parts go: the kit's (Base UI) would add its
+// positioning code to what the signed-in start loads.
+import Tooltip from '@mui/material/Tooltip';
 import { useNavigator } from '../../../../core/navigation';
 import { useRegistry } from '../../../../core/state/hooks';
+import { Icon } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import { notificationsOutlined } from '../../../../shared/ui/materialIcons';
 import { NotificationsProvider } from '../providers/NotificationsProvider';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
 
@@ -23,7 +27,7 @@ export function NotificationsButton({ tooltip = true }: { tooltip?: boolean }) {
         )
       }
     >
-      <NotificationsOutlined />
+      <Icon path={notificationsOutlined} data-testid="NotificationsOutlinedIcon" />
     </IconButton>
   );
   return tooltip ? <Tooltip title="Notificaciones">{button}</Tooltip> : button;

@@ -1,0 +1,25 @@
+import { Tooltip as BaseTooltip } from '@base-ui/react/tooltip';
+import type { ReactElement } from 'react';
+import './Tooltip.css';
+
+export interface TooltipProps {
+  /** The short text shown beside the element. */
+  title: string;
+  /** The element it describes (a button); it keeps its own accessible name. */
+  children: ReactElement;
+  side?: 'top' | 'bottom' | 'left' | 'right';
+}
+
+/** A dark label that appears on hover or keyboard focus and goes on a press (Base UI's tooltip). */
+export function Tooltip({ title, children, side = 'bottom' }: TooltipProps) {
+  return (
+    <BaseTooltip.Root>
+      <BaseTooltip.Trigger render={children} delay={100} />
+      <BaseTooltip.Portal>
+        <BaseTooltip.Positioner side={side} sideOffset={8} className="tov-tooltip__positioner">
+          <BaseTooltip.Popup className="tov-tooltip">{title}</BaseTooltip.Popup>
+        </BaseTooltip.Positioner>
+      </BaseTooltip.Portal>
+    </BaseTooltip.Root>
+  );
+}
