@@ -6,6 +6,7 @@
 //   npm run bench -- startup      cold starts of the app and of a minimal React + MUI page (bench/startup.mjs)
 //   npm run bench -- daily        the signed-in launch from a warm cache, next to the reference page's (bench/daily.mjs)
 //   npm run bench -- fuzz         10,000 hostile documents for every reader of backend and stored data
+//   npm run bench -- shell        the signed-in tab shell: idle busy time and tab taps at 4x CPU (bench/shell.mjs)
 //   npm run bench -- burst        wall posts a fresh demo backend accepts from one client flooding it for 10 s
 //   npm run bench -- search       the programme search on 2,000 generated sessions: index build and keystrokes
 //   npm run bench -- guesses      wrong sign-ins sent at once to a fresh demo backend: how many are checked
@@ -18,6 +19,7 @@ const benches = {
   daily: './daily.mjs',
   fuzz: './fuzz.mjs',
   burst: './burst.mjs',
+  shell: './shell.mjs',
   search: './search.mjs',
   guesses: './guesses.mjs',
 };

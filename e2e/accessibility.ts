@@ -1,8 +1,9 @@
 // axe-core on every screen a browser test shows. A small script in the page notes when the DOM has been
 // still for a moment and which screen is up (the visible headings, dialogs and selected tab); each new
 // screen is analysed once, and a result is kept only if nothing changed while axe was reading the page.
-// The test's last screen is analysed when it ends. Serious and critical violations fail the test;
-// contrast failures of the palette's fixed colours are printed, not failed.
+// The test's last screen is analysed when it ends. Serious and critical violations fail the test, and so do
+// the landmark rules below, which axe ranks lower; contrast failures of the palette's fixed colours are
+// printed, not failed.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
@@ -13,6 +14,17 @@ type Violation = AxeResults['violations'][number];
 export const ACCEPTED_CONTRAST_COLOURS = ['#9e9e9e', '#4a90e2', '#6c757d'];
 
 const QUIET_MS = 400;
+
+/**
+ * Rules axe ranks "moderate" that fail a test all the same: every text inside a landmark, and at most one
+ * banner, main and footer on screen, so a screen reader's landmark jumps reach everything once.
+ */
+const STRICT_RULES = new Set([
+  'region',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-contentinfo',
+]);
 
 declare global {
   interface Window {
@@ -122,7 +134,8 @@ export class AccessibilityWatch {
 
   private record(screen: string, violations: Violation[]): void {
     for (const violation of violations) {
-      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      const severe = violation.impact === 'serious' || violation.impact === 'critical';
+      if (!severe && !STRICT_RULES.has(violation.id)) continue;
       let nodes = violation.nodes;
       if (violation.id === 'color-contrast') {
         for (const node of nodes.filter(isAcceptedContrast)) {
@@ -137,6 +150,8 @@ export class AccessibilityWatch {
 
   /** Checks the screen the test ended on, prints the accepted contrast list, fails on what remains. */
   async finish(info: TestInfo): Promise<void> {
+    // A test that paused the page's clock would hold axe's own timers, and with them the last checks.
+    if (!this.page.isClosed()) await this.page.clock.resume().catch(() => undefined);
     await this.queue;
     if (!this.page.isClosed()) {
       for (let attempt = 0; attempt < 5; attempt++) {

@@ -223,3 +223,52 @@ test('a failed document shows the error view, and "Reintentar" loads the menu', 
   await expect(infoTab(page).getByRole('listitem')).toHaveCount(10);
   await expect(alert).toHaveCount(0);
 });
+
+test('after a touch pull on the menu, too short to refresh, the next tap opens its screen', async ({
+  page,
+}) => {
+  await openInfoTab(page, token);
+  const menu = infoTab(page).getByTestId('pull-to-refresh');
+  const box = (await menu.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // 60 px of finger: 30 of indicator, past the press guard and short of the 64 that refresh.
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 6; step++) await touch('touchMove', box.y + 20 + step * 10);
+  await touch('touchEnd', 0);
+  await cdp.detach();
+
+  await menuTile(page, 'Comités').tap();
+  await expect(heading(page, 'Comités')).toBeVisible();
+});
+
+test('the committees, speakers and privacy texts scroll from the keyboard', async ({ page }) => {
+  await openInfoTab(page, token);
+  for (const title of ['Comités', 'Ponentes', 'Aviso de privacidad']) {
+    await menuTile(page, title).click();
+    await expect(heading(page, title)).toBeVisible();
+    const body = infoTab(page).getByTestId('info-scroll-body');
+    // The screen closed before has slid away.
+    await expect(body).toHaveCount(1);
+    // Reached with Tab from the bar's buttons, like any other stop.
+    await infoTab(page).getByRole('button', { name: 'Atrás' }).focus();
+    let reached = false;
+    for (let presses = 0; presses < 6 && !reached; presses++) {
+      await page.keyboard.press('Tab');
+      reached = await body.evaluate((element) => element === document.activeElement);
+    }
+    expect(reached, title).toBe(true);
+    const { scrollHeight, clientHeight } = await body.evaluate((e) => ({
+      scrollHeight: e.scrollHeight,
+      clientHeight: e.clientHeight,
+    }));
+    if (scrollHeight > clientHeight) {
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => body.evaluate((e) => e.scrollTop), { message: title }).toBeGreaterThan(0);
+    }
+    await infoTab(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(heading(page, 'Información')).toBeVisible();
+  }
+});

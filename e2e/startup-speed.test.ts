@@ -56,7 +56,7 @@ test('the first screen replaces the splash; start-up logs its steps in order; no
   const lines = collectDebugLines(page);
   await page.addInitScript(noteFirstScreen, LOGIN);
   const html = await (await page.goto('/'))!.text();
-  expect(html).toMatch(/<div id="root">\s*<div class="boot-splash" data-testid="boot-splash">/);
+  expect(html).toMatch(/<div id="root">\s*<main class="boot-splash" data-testid="boot-splash">/);
 
   await expect(page.getByRole('button', { name: LOGIN })).toBeVisible();
   await expect(page.getByTestId('boot-splash')).toHaveCount(0);

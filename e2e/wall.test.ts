@@ -114,3 +114,45 @@ test('a post shows at the top of the new list, as plain text that keeps the card
   ).mensajes;
   expect(listed.find((m) => m.mensaje.includes(tag))?.mensaje).toBe(hostile);
 });
+
+test('the field is a whole line tall beside "Enviar"; times show on the device clock; emoji count once', async ({
+  page,
+}) => {
+  // The browser runs on Mexico City's clock (UTC-6 all year): a stamp in UTC moves, one without a zone stays.
+  await page.route(`**${WALL}`, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({
+          json: {
+            mensajes: [
+              { nombre: 'Dr. Luis', mensaje: 'Tarde de junio', fechaHora: '2026-06-16T17:30:00Z' },
+              { nombre: 'Dra. Ana', mensaje: 'Año nuevo', fechaHora: '2026-01-01T00:05:00' },
+            ],
+          },
+        })
+      : route.fallback(),
+  );
+  await openWall(page);
+  await expect(cards(page).locator('time')).toHaveText(['16/06/2026 11:30', '01/01/2026 00:05']);
+
+  await field(page).fill('Hola a todos, ¿quién va al taller?');
+  const box = (await field(page).boundingBox())!;
+  const button = (await sendButton(page).boundingBox())!;
+  const frame = (await page
+    .locator('.MuiInputBase-root')
+    .filter({ has: field(page) })
+    .boundingBox())!;
+  expect(frame.height).toBeGreaterThanOrEqual(button.height);
+  // The typed line is whole inside the text area, not clipped by it.
+  const line = await field(page).evaluate((area) => parseFloat(getComputedStyle(area).lineHeight));
+  expect(box.height).toBeGreaterThanOrEqual(line);
+  expect(await field(page).evaluate((area) => area.scrollHeight - area.clientHeight)).toBeLessThanOrEqual(0);
+
+  await field(page).fill('😀👍🏽🇲🇽');
+  await expect(page.getByText('3 / 300')).toBeVisible();
+  await field(page).fill('🇲🇽'.repeat(300));
+  await field(page).press('End');
+  await field(page).press('x');
+  await expect(page.getByText('300 / 300')).toBeVisible();
+  await expect(field(page)).toHaveValue('🇲🇽'.repeat(300));
+  await expect(sendButton(page)).toBeEnabled();
+});

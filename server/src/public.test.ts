@@ -252,12 +252,16 @@ describe('networking wall', () => {
       nombre: expect.any(String),
     });
     expect((await post({ mensaje: 'm'.repeat(300) })).status).toBe(201);
+    // Counted as the attendee sees them: a flag (two code points) or a family (five, joined) is one character.
+    expect((await post({ mensaje: '🇲🇽'.repeat(300) })).status).toBe(201);
+    expect((await post({ mensaje: '👩‍👩‍👧'.repeat(150) + 'é'.repeat(150) })).status).toBe(201);
   });
 
   it.each([
     ['an empty message', { mensaje: '' }],
     ['only spaces', { mensaje: '   ' }],
     ['301 characters', { mensaje: 'm'.repeat(301) }],
+    ['301 flags', { mensaje: '🇲🇽'.repeat(301) }],
     ['a number', { mensaje: 7 }],
     ['an object', { mensaje: { texto: 'hola' } }],
     ['no message', { texto: 'hola' }],

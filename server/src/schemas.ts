@@ -18,6 +18,11 @@ const BLANK = '^[\\s\\p{Cf}\\u115F\\u1160\\u3164\\uFFA0]*$';
 
 const BODY_NOT_OBJECT = 'El cuerpo de la petición debe ser un objeto JSON';
 
+const graphemes = new Intl.Segmenter('es', { granularity: 'grapheme' });
+// Code points one character may take at most on average: room for joined emoji, none for a text that piles
+// hundreds of marks on a letter.
+const CODE_POINTS_PER_CHARACTER = 8;
+
 /**
  * The validator's additions: "trimmed" trims a text before the other checks see it (the handler gets it
  * trimmed too), and the formats of e-mail addresses and phone numbers as the app's forms accept them.
@@ -35,6 +40,18 @@ export const schemaKeywords: Plugin<unknown> = (ajv) => {
       if (on && context?.parentData && context.parentDataProperty !== undefined) {
         (context.parentData as Record<string | number, unknown>)[context.parentDataProperty] = data.trim();
       }
+      return true;
+    },
+  });
+  // Lengths as the attendee sees them: a flag or a family emoji of several code points is one character.
+  ajv.addKeyword({
+    keyword: 'maxCharacters',
+    type: 'string',
+    schemaType: 'number',
+    errors: false,
+    compile: (max: number) => (data: string) => {
+      let count = 0;
+      for (const _character of graphemes.segment(data)) if (++count > max) return false;
       return true;
     },
   });
@@ -63,7 +80,8 @@ interface TextRule {
 export function text(rule: TextRule) {
   return Type.String({
     title: rule.label,
-    maxLength: rule.max,
+    maxCharacters: rule.max,
+    maxLength: rule.max * CODE_POINTS_PER_CHARACTER,
     ...(rule.raw
       ? { minLength: Math.max(1, rule.min ?? 1) }
       : {
@@ -121,6 +139,7 @@ type SchemaNode = {
   type?: string | string[];
   minLength?: number;
   maxLength?: number;
+  maxCharacters?: number;
   maxProperties?: number;
   properties?: Record<string, SchemaNode>;
   additionalProperties?: SchemaNode | boolean;
@@ -180,8 +199,8 @@ function messageOf(error: ErrorObject | FastifySchemaValidationError, schema: Sc
     message = `${label} es obligatorio.`;
   } else if (error.keyword === 'minLength') {
     message = `${label} debe tener al menos ${node?.minLength} caracteres.`;
-  } else if (error.keyword === 'maxLength') {
-    message = `${label} no debe tener más de ${node?.maxLength} caracteres.`;
+  } else if (error.keyword === 'maxCharacters' || error.keyword === 'maxLength') {
+    message = `${label} no debe tener más de ${node?.maxCharacters ?? node?.maxLength} caracteres.`;
   } else if (error.keyword === 'maxProperties') {
     message = `${label} admite como máximo ${node?.maxProperties} claves.`;
   } else if (error.keyword === 'format') {
@@ -210,6 +229,7 @@ const RANK = [
   'minimum',
   'maximum',
   'minLength',
+  'maxCharacters',
   'maxLength',
   'maxProperties',
   'pattern',

@@ -128,6 +128,7 @@ export function CongresoAppContent() {
         resolveRoute={resolveAppRoute}
         navigatorRef={navigatorKey}
         framePage={frameRootPage}
+        mainPages
       />
       <MessageHost />
     </>

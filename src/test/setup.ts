@@ -1,3 +1,5 @@
+// First, so the hook is there when react-dom loads.
+import './reactCommits';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';

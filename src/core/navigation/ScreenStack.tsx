@@ -126,9 +126,14 @@ export interface ScreenStackProps {
    * A page keeps the frame it was pushed with, so a frame arriving later never remounts a page.
    */
   framePage?: (page: ReactNode) => ReactNode;
+  /**
+   * Each pushed page is the main landmark while it is on top (the app's root stack, whose screens have no
+   * landmarks of their own around their bar and body). The home page brings its own.
+   */
+  mainPages?: boolean;
 }
 
-export function ScreenStack({ home, resolveRoute, navigatorRef, framePage }: ScreenStackProps) {
+export function ScreenStack({ home, resolveRoute, navigatorRef, framePage, mainPages }: ScreenStackProps) {
   const parent = useContext(StackContext);
   const visible = useContext(VisibleContext);
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -262,6 +267,7 @@ export function ScreenStack({ home, resolveRoute, navigatorRef, framePage }: Scr
           return (
             <div
               key={key}
+              role={mainPages && key !== 'home' ? 'main' : undefined}
               data-screen-page={isTop ? 'top' : 'below'}
               inert={!isTop}
               aria-hidden={!isTop || undefined}

@@ -213,7 +213,9 @@ function MessageView({ message, open, inset }: { message: Message; open: boolean
   return (
     <div
       className={classNames('tov-message', bar && 'tov-message--bar', inset > 0 && 'tov-message--above')}
-      role="presentation"
+      // A landmark of its own: the message is outside every screen's.
+      role="region"
+      aria-label="Avisos"
       style={bottom === undefined ? undefined : { bottom }}
     >
       <div

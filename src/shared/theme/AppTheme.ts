@@ -25,6 +25,13 @@ function buildLightTheme(AppColors: Palette): Theme {
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: AppColors.background } },
       },
+      // The keyboard's mark on an icon button: a ring in the button's own colour (white on the navy bars,
+      // dark on light pages), where the library draws only a faint grey disc.
+      MuiIconButton: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 } },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'primary' },
         styleOverrides: {

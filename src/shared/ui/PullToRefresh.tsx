@@ -40,6 +40,9 @@ export function PullToRefresh({ onRefresh, children, label, scrollRef }: Props) 
     let suppressClick = false;
 
     const begin = (y: number) => {
+      // A drag's own click, if the browser sends one, comes before the next press: a press ends the guard, so
+      // a drag that sent none (a touch pull) cannot eat the next tap.
+      suppressClick = false;
       startY = !busy && element.scrollTop <= 0 ? y : null;
       distance = 0;
     };

@@ -48,7 +48,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div data-testid="login-screen" className="tov-login">
+    <main data-testid="login-screen" className="tov-login">
       <form noValidate onSubmit={(e) => e.preventDefault()} className="tov-login__form">
         <img src="assets/logos.png" alt="TOV 2026" className="tov-login__logo" />
         <AuthTextField
@@ -97,6 +97,6 @@ export function LoginScreen() {
           Crear Cuenta
         </Button>
       </form>
-    </div>
+    </main>
   );
 }

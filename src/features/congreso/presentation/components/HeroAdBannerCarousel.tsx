@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import { useNavigator } from '../../../../core/navigation';
 import { systemClock, type Clock } from '../../../../core/time/clock';
 import { HeroAdBanner } from '../../../../shared/components/HeroAdBanner';
@@ -18,26 +20,65 @@ export interface HeroAdBannerCarouselProps {
   clock?: Clock;
 }
 
+/** One page: the same element from render to render, so a page change re-renders none of the banners. */
+const BannerPage = memo(function BannerPage({ item }: { item: SponsorItem }) {
+  const navigator = useNavigator();
+  return (
+    <HeroAdBanner
+      imageUrl={item.url ?? ''}
+      onTap={() =>
+        void navigator.push(<SponsorFullScreen imageUrl={item.url ?? ''} sponsorName={item.nombre} />)
+      }
+      overlay={
+        <Typography
+          component="span"
+          sx={{
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 20,
+            textShadow: '0px 2px 8px rgba(0,0,0,0.54)',
+          }}
+        >
+          {item.nombre}
+        </Typography>
+      }
+    />
+  );
+});
+
 /**
  * The sponsors' banners in a paged strip that moves on by itself every 4 seconds. A swipe does not restart
  * the timer: the next tick simply moves on from the page the user reached. After the last page it scrolls
  * back to the first.
  */
 export default function HeroAdBannerCarousel({ items, clock = systemClock }: HeroAdBannerCarouselProps) {
-  const navigator = useNavigator();
   const strip = useRef<SwiperInstance | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const page = useRef(0);
+  const count = useRef(items.length);
+  useEffect(() => {
+    count.current = items.length;
+  });
 
   useEffect(() => {
     const timer = clock.setInterval(() => {
       const swiper = strip.current;
       // Gone from the screen (or not built yet): nothing to move.
-      if (!swiper || swiper.destroyed || swiper.slides.length === 0) return;
-      swiper.slideTo((page.current + 1) % swiper.slides.length, MOVE_MS);
+      if (!swiper || swiper.destroyed || count.current === 0) return;
+      swiper.slideTo((page.current + 1) % count.current, MOVE_MS);
     }, PERIOD_MS);
     return () => clock.clearInterval(timer);
   }, [clock]);
+
+  const slides = useMemo(
+    () =>
+      items.map((item, index) => (
+        <SwiperSlide key={`${index}-${item.url ?? ''}`} virtualIndex={index}>
+          <BannerPage item={item} />
+        </SwiperSlide>
+      )),
+    [items],
+  );
 
   return (
     <Box
@@ -49,10 +90,15 @@ export default function HeroAdBannerCarousel({ items, clock = systemClock }: Her
       sx={{
         height: 280,
         '& .swiper': { height: '100%' },
+        // The neighbours are mounted but off screen: their loading spinners wait until they are shown.
+        '& .swiper-slide:not(.swiper-slide-active) *': { animationPlayState: 'paused' },
         '--swiper-wrapper-transition-timing-function': 'ease-in-out',
       }}
     >
+      {/* Only the page on screen and its two neighbours are mounted, however many sponsors there are. */}
       <Swiper
+        modules={[Virtual]}
+        virtual
         slidesPerView={1}
         onSwiper={(swiper) => {
           strip.current = swiper;
@@ -62,29 +108,7 @@ export default function HeroAdBannerCarousel({ items, clock = systemClock }: Her
           setCurrentPage(swiper.activeIndex);
         }}
       >
-        {items.map((item, index) => (
-          <SwiperSlide key={`${index}-${item.url ?? ''}`}>
-            <HeroAdBanner
-              imageUrl={item.url ?? ''}
-              onTap={() =>
-                void navigator.push(<SponsorFullScreen imageUrl={item.url ?? ''} sponsorName={item.nombre} />)
-              }
-              overlay={
-                <Typography
-                  component="span"
-                  sx={{
-                    color: '#FFFFFF',
-                    fontWeight: 700,
-                    fontSize: 20,
-                    textShadow: '0px 2px 8px rgba(0,0,0,0.54)',
-                  }}
-                >
-                  {item.nombre}
-                </Typography>
-              }
-            />
-          </SwiperSlide>
-        ))}
+        {slides}
       </Swiper>
     </Box>
   );

@@ -1,14 +1,18 @@
 import {
+  Activity,
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar } from '@mui/material';
+import { AppBar, BottomNavigationAction, Box, IconButton, Toolbar } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Help from '@mui/icons-material/Help';
@@ -170,12 +174,143 @@ function useLabelScale(nav: RefObject<HTMLElement | null>): number {
   return scale;
 }
 
+const itemSx = (labelScale: number) => ({
+  // An equal share, or the label's own width when it needs more.
+  flex: '1 1 0',
+  minWidth: 'auto',
+  px: '2px',
+  color: AppColors.tabInactive,
+  '&.Mui-selected': { color: AppColors.navy },
+  // The keyboard's mark: a navy ring inside the item (the bar clips anything outside it).
+  '&.Mui-focusVisible': { outline: `2px solid ${AppColors.navy}`, outlineOffset: -4 },
+  '& .MuiBottomNavigationAction-label': {
+    fontSize: `${(LABEL_PX / 16) * labelScale}rem`,
+    whiteSpace: 'nowrap',
+  },
+  '& .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: `${(SELECTED_LABEL_PX / 16) * labelScale}rem`,
+  },
+});
+
+/** One item of the bar; it re-renders only when it is selected or deselected (or the labels rescale). */
+const TabBarItem = memo(function TabBarItem({
+  index,
+  selected,
+  labelScale,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  labelScale: number;
+  onSelect: (index: number) => void;
+}) {
+  const item = tabItems[index];
+  const Icon = selected ? item.activeIcon : item.icon;
+  const sx = useMemo(() => itemSx(labelScale), [labelScale]);
+  return (
+    <BottomNavigationAction
+      label={item.label}
+      value={index}
+      selected={selected}
+      showLabel
+      onClick={() => onSelect(index)}
+      icon={<Icon sx={{ fontSize: selected ? 32 : 28 }} />}
+      sx={sx}
+    />
+  );
+});
+
+/**
+ * The bottom bar, laid out as the component library's bottom navigation lays it out. Its items are given
+ * their selection directly rather than through that component, which re-creates every item on each change.
+ */
+const TabBar = memo(function TabBar({
+  currentIndex,
+  onChange,
+}: {
+  currentIndex: number;
+  onChange: (index: number) => void;
+}) {
+  const nav = useRef<HTMLElement>(null);
+  const labelScale = useLabelScale(nav);
+  return (
+    <Box
+      ref={nav}
+      component="nav"
+      aria-label="Secciones"
+      className="MuiBottomNavigation-root"
+      sx={{ display: 'flex', justifyContent: 'center', bgcolor: AppColors.white, height: 64 }}
+    >
+      {tabItems.map((item, index) => (
+        <TabBarItem
+          key={item.label}
+          index={index}
+          selected={index === currentIndex}
+          labelScale={labelScale}
+          onSelect={onChange}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/**
+ * One tab's content, kept mounted. It re-renders only when its visibility flips; its content element never
+ * changes, so nothing inside re-renders with it except what reads the visibility.
+ *
+ * Until the shell has settled, a hidden tab is an `Activity` in hidden mode: React renders it after the shown
+ * tab is on screen, at the lowest priority, and runs its effects only when the shell settles (or the tab is
+ * shown). From then on every tab is visible to React and hidden by `Offstage` alone, so its effects and timers
+ * go on while another tab is shown.
+ */
+const TabContent = memo(function TabContent({
+  index,
+  visible,
+  settled,
+  children,
+}: {
+  index: number;
+  visible: boolean;
+  settled: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Offstage visible={visible}>
+      <Activity mode={visible || settled ? 'visible' : 'hidden'}>
+        {/* A landmark per tab: its bars and body are inside it, and only the shown tab's is exposed. */}
+        <Box
+          component="section"
+          aria-label={tabItems[index].label}
+          data-testid={`tab-content-${index}`}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {children}
+        </Box>
+      </Activity>
+    </Offstage>
+  );
+});
+
+/** True a moment after the first tab is drawn: when the browser is next idle, at the latest after `ms`. */
+function useSettled(ms = 1000): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const settle = () => startTransition(() => setSettled(true));
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(settle, { timeout: ms });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const handle = window.setTimeout(settle, 0);
+    return () => window.clearTimeout(handle);
+  }, [ms]);
+  return settled;
+}
+
 /** The signed-in home screen: seven tabs, all built at once and kept alive; only the selected one shows. */
 export function MainTabView() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const bar = useRef<HTMLDivElement>(null);
-  const nav = useRef<HTMLElement>(null);
-  const labelScale = useLabelScale(nav);
+  const settled = useSettled();
   // Messages shown while the shell is on screen appear above its bar, not over it.
   useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
@@ -188,7 +323,6 @@ export function MainTabView() {
     sessionFocus.addListener(toAgenda);
     return () => sessionFocus.removeListener(toAgenda);
   }, [sessionFocus, changeTab]);
-  const toHome = useCallback(() => changeTab(0), [changeTab]);
   // A room asked for from any session card is shown on the map tab.
   const roomFocus = useRead(MapaRoomFocus);
   useEffect(() => {
@@ -197,26 +331,30 @@ export function MainTabView() {
     return () => roomFocus.removeListener(toMap);
   }, [roomFocus, changeTab]);
 
-  const withBackButton = (child: ReactNode, actions?: ReactNode) => (
-    <BackButtonFrame onBack={toHome} actions={actions}>
-      {child}
-    </BackButtonFrame>
-  );
-  const contents: ReactNode[] = [
-    <HomeView onTabChange={changeTab} />,
-    withBackButton(<AgendaScreen />, <ProgrammeSearchButton />),
-    withBackButton(<MapaPdfTab />),
-    withBackButton(
+  // Made once: the same elements on every render, so a tab switch does not rebuild any tab's content.
+  const contents = useMemo(() => {
+    const toHome = () => changeTab(0);
+    const withBackButton = (child: ReactNode, actions?: ReactNode) => (
+      <BackButtonFrame onBack={toHome} actions={actions}>
+        {child}
+      </BackButtonFrame>
+    );
+    return [
+      <HomeView onTabChange={changeTab} />,
+      withBackButton(<AgendaScreen />, <ProgrammeSearchButton />),
+      withBackButton(<MapaPdfTab />),
+      withBackButton(
+        <StateScope>
+          <NetworkingScreen />
+        </StateScope>,
+      ),
       <StateScope>
-        <NetworkingScreen />
+        <GalleryHomeScreen />
       </StateScope>,
-    ),
-    <StateScope>
-      <GalleryHomeScreen />
-    </StateScope>,
-    withBackButton(<InfoHomeScreen />),
-    withBackButton(<SupportScreen />),
-  ];
+      withBackButton(<InfoHomeScreen />),
+      withBackButton(<SupportScreen />),
+    ];
+  }, [changeTab]);
 
   return (
     // Isolated, so the bar's and the header's stacking stay inside the shell's page of the root stack.
@@ -232,19 +370,9 @@ export function MainTabView() {
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {contents.map((content, index) => (
-          <Offstage key={index} visible={index === currentIndex}>
-            <Box
-              data-testid={`tab-content-${index}`}
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              {content}
-            </Box>
-          </Offstage>
+          <TabContent key={index} index={index} visible={index === currentIndex} settled={settled}>
+            {content}
+          </TabContent>
         ))}
       </Box>
       <Box
@@ -260,43 +388,7 @@ export function MainTabView() {
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
-        <BottomNavigation
-          ref={nav}
-          component="nav"
-          aria-label="Secciones"
-          showLabels
-          value={currentIndex}
-          onChange={(_event, index: number) => changeTab(index)}
-          sx={{ bgcolor: AppColors.white, height: 64 }}
-        >
-          {tabItems.map((item, index) => {
-            const selected = index === currentIndex;
-            const Icon = selected ? item.activeIcon : item.icon;
-            return (
-              <BottomNavigationAction
-                key={item.label}
-                label={item.label}
-                value={index}
-                icon={<Icon sx={{ fontSize: selected ? 32 : 28 }} />}
-                sx={{
-                  // An equal share, or the label's own width when it needs more.
-                  flex: '1 1 0',
-                  minWidth: 'auto',
-                  px: '2px',
-                  color: AppColors.tabInactive,
-                  '&.Mui-selected': { color: AppColors.navy },
-                  '& .MuiBottomNavigationAction-label': {
-                    fontSize: `${(LABEL_PX / 16) * labelScale}rem`,
-                    whiteSpace: 'nowrap',
-                  },
-                  '& .MuiBottomNavigationAction-label.Mui-selected': {
-                    fontSize: `${(SELECTED_LABEL_PX / 16) * labelScale}rem`,
-                  },
-                }}
-              />
-            );
-          })}
-        </BottomNavigation>
+        <TabBar currentIndex={currentIndex} onChange={changeTab} />
       </Box>
     </Box>
   );

@@ -38,10 +38,13 @@ export function InfoScaffold({ title, buttons, children, storedAt }: Props) {
   );
 }
 
-/** A scrolling body whose content keeps a readable width on wide screens. */
+/**
+ * A scrolling body whose content keeps a readable width on wide screens. It takes the keyboard's focus itself,
+ * so the arrow and page keys scroll it also when nothing inside it can be focused (a list of names, a text).
+ */
 export function ScrollBody({ children, maxWidth = 720 }: { children: ReactNode; maxWidth?: number }) {
   return (
-    <div className="tov-info__scroll">
+    <div className="tov-info__scroll" tabIndex={0} data-testid="info-scroll-body">
       <div className="tov-info__column" style={{ maxWidth }}>
         {children}
       </div>

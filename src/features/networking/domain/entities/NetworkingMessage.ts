@@ -5,8 +5,8 @@ export interface NetworkingMessage {
   /** The moment the message was written. */
   readonly fechaHora: Date;
   /**
-   * True when the backend's text carried a zone ("Z" or an offset): the time is then shown on the UTC clock.
-   * A text without a zone is a local time and is shown on the device's clock.
+   * True when the backend's text carried a zone ("Z" or an offset); false for a local time without one. Both
+   * show on the device's clock; the flag keeps the backend's form when the message is written back.
    */
   readonly fechaHoraIsUtc: boolean;
 }

@@ -51,7 +51,7 @@ export const NetworkingMessageCard = memo(function NetworkingMessageCard({
         </span>
         <bdi style={styles.nombre}>{message.nombre}</bdi>
         <time dateTime={message.fechaHora.toISOString()} style={styles.fecha}>
-          {formatDateTime(message.fechaHora, message.fechaHoraIsUtc)}
+          {formatDateTime(message.fechaHora)}
         </time>
       </div>
       <p dir="auto" style={styles.texto}>

@@ -10,6 +10,7 @@ import type { NetworkingMessage } from '../../domain/entities/NetworkingMessage'
 import { NetworkingMessageCard } from '../components/NetworkingMessageCard';
 import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { NETWORKING_PROVIDER_KEY, NetworkingScopeFactory } from '../providers/networkingScope';
+import { graphemeCount, takeGraphemes } from '../utils/graphemes';
 
 export const MAX_LENGTH = 300;
 // Shades darker than the palette's red and grey, so texts keep their contrast on the light page.
@@ -89,7 +90,8 @@ export function NetworkingScreen() {
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLTextAreaElement>(null);
 
-  const canSend = !sending && text.trim() !== '' && text.length <= MAX_LENGTH;
+  const length = graphemeCount(text);
+  const canSend = !sending && text.trim() !== '' && length <= MAX_LENGTH;
 
   const send = async () => {
     if (!canSend) return;
@@ -142,7 +144,9 @@ export function NetworkingScreen() {
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <TextField
             value={text}
-            onChange={(event) => setText(event.target.value)}
+            // The limit counts characters as the attendee sees them (an emoji is one), so the field cuts a
+            // longer text itself instead of a maxLength, which counts UTF-16 units.
+            onChange={(event) => setText(takeGraphemes(event.target.value, MAX_LENGTH))}
             placeholder="Escribe un mensaje..."
             multiline
             minRows={1}
@@ -150,14 +154,9 @@ export function NetworkingScreen() {
             fullWidth
             size="small"
             inputRef={inputRef}
-            slotProps={{ htmlInput: { maxLength: MAX_LENGTH, 'aria-label': 'Mensaje' } }}
-            // The theme pads the input itself; a multiline field must not pad its frame as well.
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              '& .MuiInputBase-multiline': { p: 0 },
-              '& textarea': { p: '9px 14px' },
-            }}
+            slotProps={{ htmlInput: { 'aria-label': 'Mensaje' } }}
+            // The theme's multi-line padding gives one line its full height, taller than the button beside it.
+            sx={{ flex: 1, minWidth: 0 }}
           />
           <Button
             variant="contained"
@@ -174,7 +173,7 @@ export function NetworkingScreen() {
           </Button>
         </Box>
         <Typography sx={{ mt: '4px', fontSize: 12, color: AppColors.grey, textAlign: 'left' }}>
-          {text.length} / {MAX_LENGTH}
+          {length} / {MAX_LENGTH}
         </Typography>
       </Box>
       {sendError !== undefined && (

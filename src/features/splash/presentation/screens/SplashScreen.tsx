@@ -5,11 +5,13 @@
  */
 export function SplashScreen() {
   return (
-    <div className="boot-splash" data-testid="splash-screen">
-      <img src="assets/logos.png" alt="TOV 2026" width={600} height={300} />
+    <main className="boot-splash" data-testid="splash-screen">
+      <h1>
+        <img src="assets/logos.png" alt="TOV 2026" width={600} height={300} />
+      </h1>
       <svg viewBox="22 22 44 44" role="progressbar" aria-label="Cargando">
         <circle cx="44" cy="44" r="20.2" />
       </svg>
-    </div>
+    </main>
   );
 }
