@@ -97,7 +97,10 @@ export async function visit(
 ) {
   const page = await context.newPage();
   const sent = [];
-  const onRequest = (request) => sent.push(request);
+  // The service worker's precaching runs in the background and is not what the screen waits for.
+  const onRequest = (request) => {
+    if (!request.serviceWorker()) sent.push(request);
+  };
   context.on('request', onRequest);
   try {
     const cdp = await context.newCDPSession(page);
