@@ -321,6 +321,8 @@ export function MainTabView() {
       if (sessionFocus.target !== null) changeTab(1);
     };
     sessionFocus.addListener(toAgenda);
+    // A link read at start can be found before this listener is in place.
+    toAgenda();
     return () => sessionFocus.removeListener(toAgenda);
   }, [sessionFocus, changeTab]);
   // A room asked for from any session card is shown on the map tab.
