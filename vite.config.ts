@@ -188,8 +188,12 @@ function designTokens(): Plugin {
     name: 'design-tokens',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
-        if (!html.includes(TOKENS_MARK)) throw new Error(`design-tokens: index.html lacks ${TOKENS_MARK}`);
+      handler(html, { filename }) {
+        if (!html.includes(TOKENS_MARK)) {
+          // Other pages built with this config (the benches' reference page) bring no tokens of their own.
+          if (filename !== resolve(import.meta.dirname, 'index.html')) return html;
+          throw new Error(`design-tokens: index.html lacks ${TOKENS_MARK}`);
+        }
         const css = tokensCss().trimEnd().replace(/\n/g, '\n      ');
         return html.replace(
           TOKENS_MARK,
