@@ -7,6 +7,10 @@ import { Dia } from '../../src/features/agenda/domain/entities/Dia';
 import type { Sesion } from '../../src/features/agenda/domain/entities/Sesion';
 import type { AgendaRepository } from '../../src/features/agenda/domain/repositories/AgendaRepository';
 import { AgendaProvider } from '../../src/features/agenda/presentation/providers/AgendaProvider';
+import { AgendaSharing } from '../../src/features/agenda/presentation/providers/AgendaSharing';
+import { SessionFocus } from '../../src/features/agenda/presentation/providers/SessionFocus';
+import type { SharePort } from '../../src/core/ports/share';
+import { systemClock } from '../../src/core/time/clock';
 import { AgendaScreen } from '../../src/features/agenda/presentation/screens/AgendaScreen';
 
 function sessions(count: number): Sesion[] {
@@ -52,6 +56,17 @@ const api = listBench({
     registry.register(AgendaProvider, {
       create: () =>
         new AgendaProvider(agendaUseCases(repository, { auth: { user: { id: 1 } }, connectivity })),
+    });
+    // The cards' menu is only opened by a press; a share port that is never reached is enough here.
+    registry.register(AgendaSharing, { create: () => new AgendaSharing({} as SharePort, systemClock) });
+    // No link ever asks for a session here.
+    registry.register(SessionFocus, {
+      create: () =>
+        new SessionFocus({
+          getDias: () => repository.getDias(),
+          getSesionesPorDia: (diaId) => repository.getSesionesPorDia(diaId),
+          appLinks: { onLink: () => () => undefined, takeInitialLink: async () => null },
+        }),
     });
   },
   screen: () => <AgendaScreen />,
