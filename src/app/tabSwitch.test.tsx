@@ -11,6 +11,7 @@ import type { NetworkPort } from '../core/ports/network';
 import type { PushPort } from '../core/ports/push';
 import { MemorySecureStore } from '../test/MemorySecureStore';
 import { allComponents, hostAbove, watchCommits, type Fiber } from '../test/reactCommits';
+import * as shellTabs from '../features/congreso/presentation/screens/shellTabs';
 import { AppProviders } from './AppProviders';
 import { CongresoAppWrapper } from './CongresoApp';
 
@@ -81,7 +82,10 @@ const silentPush: PushPort = {
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'bypass' });
   await KestoDB.instance.initialize();
-});
+  // The tabs' code loads after the home tab; in a test run that can take seconds, and it must not land
+  // among the taps.
+  await Promise.all(Object.values(shellTabs).map((tab) => tab.preload()));
+}, 60_000);
 afterAll(() => server.close());
 
 const labels = ['Inicio', 'Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'Ayuda'];

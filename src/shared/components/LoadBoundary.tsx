@@ -108,7 +108,7 @@ export function lazyWithRetry<P extends object>(
 }
 
 /** A lazily loaded component that brings its own Suspense; `preload` fetches its code ahead of the first use. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
  * A screen whose code loads when it first renders, or earlier through `preload`, with the load failure shown
@@ -132,7 +132,13 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  return Object.assign(Lazy, { preload: () => void once().catch(() => undefined) });
+  // A failed preload is forgotten: the first render loads again and shows the failure if it persists.
+  const preload = () =>
+    once().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(Lazy, { preload });
 }
 
 function LoadingPage() {

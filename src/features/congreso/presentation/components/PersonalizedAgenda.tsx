@@ -56,7 +56,7 @@ export function PersonalizedAgenda({ onTabChange }: { onTabChange: (index: numbe
   }, [agenda, version]);
 
   // Fetched once the page is idle, so "Ver todo" opens it at once.
-  useEffect(() => whenIdle(AllSavedAgendaScreen.preload), []);
+  useEffect(() => whenIdle(() => void AllSavedAgendaScreen.preload()), []);
   const openAll = () => void navigator.push(<AllSavedAgendaScreen />);
 
   if (agenda.status === AgendaOperationStatus.loading || copy === null) return <Loading />;
