@@ -20,7 +20,7 @@ export function Tooltip({ title, children, side = 'bottom', open, onOpenChange }
     <BaseTooltip.Root open={open} onOpenChange={onOpenChange && ((next) => onOpenChange(next))}>
       <BaseTooltip.Trigger render={children} delay={100} />
       <BaseTooltip.Portal>
-        <BaseTooltip.Positioner side={side} sideOffset={8} className="tov-tooltip__positioner">
+        <BaseTooltip.Positioner side={side} sideOffset={14} className="tov-tooltip__positioner">
           <BaseTooltip.Popup className="tov-tooltip" role="tooltip">
             {title}
           </BaseTooltip.Popup>
