@@ -57,17 +57,17 @@ const api = listBench({
       create: () =>
         new AgendaProvider(agendaUseCases(repository, { auth: { user: { id: 1 } }, connectivity })),
     });
-    // The cards' menu is only opened by a press; a share port that is never reached is enough here.
-    registry.register(AgendaSharing, { create: () => new AgendaSharing({} as SharePort, systemClock) });
-    // No link ever asks for a session here.
+    // The screen also follows sessions asked for from links, and the cards' menu shares; no link comes and
+    // no menu is opened here.
     registry.register(SessionFocus, {
       create: () =>
         new SessionFocus({
           getDias: () => repository.getDias(),
           getSesionesPorDia: (diaId) => repository.getSesionesPorDia(diaId),
-          appLinks: { onLink: () => () => undefined, takeInitialLink: async () => null },
+          appLinks: { onLink: () => () => {}, takeInitialLink: async () => null },
         }),
     });
+    registry.register(AgendaSharing, { create: () => new AgendaSharing({} as SharePort, systemClock) });
   },
   screen: () => <AgendaScreen />,
   lastTitle: (texts) => texts.filter((t) => t.startsWith('Sesión ')).at(-1) ?? '',
