@@ -277,15 +277,30 @@ function startupPreload(): Plugin {
     document.head.appendChild(link);
   }
   ${JSON.stringify(preloads)}.forEach(preload);
+})();`;
+        // Last in the head, after the entry, and at low priority: the shell's chunks must not hold back the
+        // scripts the start-up runs first.
+        const shellScript = `(function () {
   var token = null;
   try {
     token = localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)});
   } catch (error) {}
-  if (token) ${JSON.stringify(shell)}.forEach(preload);
+  if (!token) return;
+  ${JSON.stringify(shell)}.forEach(function (href) {
+    var link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.href = href;
+    link.crossOrigin = "anonymous";
+    link.fetchPriority = "low";
+    document.head.appendChild(link);
+  });
 })();`;
         if (!html.includes(PRELOAD_MARK))
           throw new Error(`startup-preload: index.html lacks ${PRELOAD_MARK}`);
-        return html.replace(PRELOAD_MARK, `<script>${script}</script>\n    ${links}`);
+        if (!html.includes('</head>')) throw new Error('startup-preload: index.html has no </head>');
+        return html
+          .replace(PRELOAD_MARK, `<script>${script}</script>\n    ${links}`)
+          .replace('</head>', `  <script>${shellScript}</script>\n  </head>`);
       },
     },
   };
