@@ -145,47 +145,44 @@ function compileHints(): Plugin {
   };
 }
 
-// The first screen is drawn without the component library and its style engine: they load with the tab shell.
-// The build fails when the entry or the screens' chunk, or a chunk either imports statically, holds one of
-// their modules, and names the app's modules that pulled it in.
-const SHELL_ONLY = /\/node_modules\/(@mui|@emotion)\//;
+// The app is styled by CSS files alone. The build fails when any chunk (of the page or of a worker) holds a
+// style-in-JS runtime, and names the app's modules that pulled it in.
+const STYLE_RUNTIME =
+  /\/node_modules\/(@mui|@emotion|styled-components|styled-jsx|@stitches|goober|stylis|jss|react-jss|@griffel|aphrodite|glamor|@compiled|theme-ui|@linaria\/react|@vanilla-extract\/dynamic)\//;
 
-function leanFirstScreen(): Plugin {
+export function noStyleRuntime(): Plugin {
   return {
-    name: 'lean-first-screen',
+    name: 'no-style-runtime',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      if (!chunks.some(isAppStart)) return;
-      const roots = chunks.filter((c) => isAppStart(c) || holdsModule(c, SCREENS_MODULE));
-      const files = withStaticImports(
-        bundle,
-        roots.map((c) => c.fileName),
+      const inChunks = new Set(
+        Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? output.moduleIds : [])),
       );
-      const inFirst = new Set(
-        [...files].flatMap((file) => {
-          const chunk = bundle[file];
-          return chunk.type === 'chunk' ? chunk.moduleIds : [];
+      const held = [...inChunks].filter((id) => STYLE_RUNTIME.test(id.replaceAll('\\', '/')));
+      if (held.length === 0) return;
+      // Each by its package's name: the folder (two for a scoped one) after the last node_modules.
+      const packages = new Set(
+        held.map((id) => {
+          const path = id.replaceAll('\\', '/');
+          const [first, second] = path.slice(path.lastIndexOf('/node_modules/') + 14).split('/');
+          return first.startsWith('@') ? `${first}/${second}` : first;
         }),
       );
-      const held = [...inFirst].filter((id) => SHELL_ONLY.test(id));
-      if (held.length === 0) return;
-      // The app's own modules in those chunks through which the library came in.
+      // The app's own modules through which a runtime came in.
       const culprits = new Set<string>();
       const seen = new Set<string>();
       const climb = (id: string) => {
         if (seen.has(id)) return;
         seen.add(id);
         for (const importer of this.getModuleInfo(id)?.importers ?? []) {
-          // Re-exporting modules hold no code of their own and are in no chunk: climb through them.
           if (importer.includes('/node_modules/')) climb(importer);
-          else if (inFirst.has(importer)) culprits.add(importer.replace(`${import.meta.dirname}/`, ''));
+          else culprits.add(importer.replace(`${import.meta.dirname}/`, ''));
         }
       };
       held.forEach(climb);
       this.error(
-        `lean-first-screen: the first screen's chunks hold ${held.length} modules of @mui/ or @emotion/, ` +
-          `imported by ${[...culprits].sort().join(', ')}; load them only with the tab shell`,
+        `no-style-runtime: the build holds ${held.length} modules of ${[...packages].sort().join(', ')}, ` +
+          `imported by ${[...culprits].sort().join(', ')}; style with the kit's CSS instead`,
       );
     },
   };
@@ -202,7 +199,7 @@ function designTokens(): Plugin {
       order: 'pre',
       handler(html, { filename }) {
         if (!html.includes(TOKENS_MARK)) {
-          // Other pages built with this config (the benches' reference page) bring no tokens of their own.
+          // Other pages built with this config need not ask for them; the app's page must.
           if (filename !== resolve(import.meta.dirname, 'index.html')) return html;
           throw new Error(`design-tokens: index.html lacks ${TOKENS_MARK}`);
         }
@@ -373,13 +370,13 @@ export default defineConfig({
     designTokens(),
     startupPreload(),
     compileHints(),
-    leanFirstScreen(),
+    noStyleRuntime(),
     offlineApp(),
     contentSecurityPolicyTag(),
   ],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },
-  worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), leanFirstScreen()] },
+  worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), noStyleRuntime()] },
   // The dev server's scan of the page does not follow the worker, so it would find sql.js only when the worker
   // first asked for it, and reload the page.
   optimizeDeps: { include: ['sql.js'] },

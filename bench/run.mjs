@@ -3,7 +3,7 @@
 //   npm run bench                 the list benches (bench/lists.mjs): a 300-session day and a 5,000-message wall
 //   npm run bench -- agenda       only the programme day
 //   npm run bench -- wall         only the wall
-//   npm run bench -- startup      cold starts of the app and of a minimal React + MUI page (bench/startup.mjs)
+//   npm run bench -- startup      cold starts of the app and of a page of React and one kit button (bench/startup.mjs)
 //   npm run bench -- daily        the signed-in launch from a warm cache, next to the reference page's (bench/daily.mjs)
 //   npm run bench -- fuzz         10,000 hostile documents for every reader of backend and stored data
 //   npm run bench -- shell        the signed-in tab shell: idle busy time and tab taps at 4x CPU (bench/shell.mjs)

@@ -1,5 +1,6 @@
 // npm run bench -- startup: cold starts of the production build, next to a reference page (bench/reference:
-// React and one MUI button, the least this stack can show) built in the same run with the same Vite config.
+// React and one button of the app's kit, the least this stack can show) built in the same run with the same
+// Vite config.
 // Both are served statically and opened in the system Chromium as a phone, each start in a fresh context
 // (empty cache and storage), app and reference taking turns. Printed: medians of first contentful paint and
 // of the first screen (the "Iniciar Sesión" button drawn), and the ratio app / reference.
