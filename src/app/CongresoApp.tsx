@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { debugLog } from '../core/log/log';
 import { navigatorKey, ScreenStack } from '../core/navigation';
 import { useAfterFinalUnmount, useRead, useRegistry, useWatch } from '../core/state/hooks';
@@ -17,19 +17,13 @@ import { addShellFeatures } from './AppProviders';
 import { appPushPort } from './platformServices';
 import { resolveAppRoute } from './routes';
 
-// The shell and its seven tabs are most of the app's code, and the component library with its theme comes
-// with them; the first screen (splash or login) is drawn without either, so they load separately. The login
-// screen fetches them (and the HTTP client's code) once it is painted and the page is idle, so the download
-// does not compete with the first screen.
-let shellTheme: ComponentType<{ children?: ReactNode }> | null = null;
+// The shell and its seven tabs are most of the app's code; the first screen (splash or login) is drawn without
+// it, so it loads separately. The login screen fetches it (and the HTTP client's code) once it is painted and
+// the page is idle, so the download does not compete with the first screen.
 const loadShell = () =>
   Promise.all([
     import('../features/congreso/presentation/screens/MainTabView'),
     import('./shellFeatures'),
-    import('../shared/theme/ThemeFrame').then((module) => {
-      shellTheme = module.ThemeFrame;
-      return module;
-    }),
   ]);
 
 /**
@@ -44,24 +38,14 @@ export function preloadShell(): void {
 // A failed download shows its own message with a retry in place of the shell: without it the root would be torn
 // down, and the tear-down signs the attendee out.
 const MainTabView = lazyWithRetry(async () => {
-  const [{ MainTabView: Shell }, { registerShellFeatures }, { ThemeFrame }] = await loadShell();
+  const [{ MainTabView: Shell }, { registerShellFeatures }] = await loadShell();
   // The shell's features are registered before its first render reads them; once per root.
   function ShellWithFeatures() {
     addShellFeatures(useRegistry(), registerShellFeatures);
-    return (
-      <ThemeFrame>
-        <Shell />
-      </ThemeFrame>
-    );
+    return <Shell />;
   }
   return { default: ShellWithFeatures };
 });
-
-/** Pages pushed onto the root stack once the shell's code is in carry the library's theme. */
-function frameRootPage(page: ReactNode): ReactNode {
-  const Frame = shellTheme;
-  return Frame ? <Frame>{page}</Frame> : page;
-}
 
 /** Runs `action` once, just after the commit of the first render (and never again for this element). */
 function useOnceAfterFirstBuild(action: () => void): void {
@@ -127,7 +111,6 @@ export function CongresoAppContent() {
         home={<SessionGate state={auth.state} />}
         resolveRoute={resolveAppRoute}
         navigatorRef={navigatorKey}
-        framePage={frameRootPage}
         mainPages
       />
       <MessageHost />

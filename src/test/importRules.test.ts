@@ -128,7 +128,7 @@ describe('import rules', () => {
     [
       'presentation → shared',
       'src/features/agenda/presentation/x.ts',
-      "import '../../../shared/theme/AppTheme';",
+      "import '../../../shared/theme/colors';",
     ],
     ['data → its domain', 'src/features/agenda/data/x.ts', "import '../domain/entities/Sesion';"],
     [

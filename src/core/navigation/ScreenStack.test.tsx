@@ -67,24 +67,6 @@ describe('ScreenStack', () => {
     await expect(result).resolves.toBe('chosen');
   });
 
-  it('frames pages as they are pushed; a frame given later leaves the pages already there as they were', () => {
-    const Framed = ({ children }: { children?: ReactNode }) => (
-      <section aria-label="frame">{children}</section>
-    );
-    const stack = (framePage?: (page: ReactNode) => ReactNode) => (
-      <ScreenStack navigatorRef={navigatorKey} home={<p>home</p>} framePage={framePage} />
-    );
-    const { rerender } = render(stack());
-    act(() => void root().push(<CounterPage name="before" />));
-    fireEvent.click(screen.getByText('before 0'));
-
-    rerender(stack((page) => <Framed>{page}</Framed>));
-    act(() => void root().push(<CounterPage name="after" />));
-    expect(screen.getByRole('region', { name: 'frame' })).toContainElement(screen.getByText('after 0'));
-    // The earlier page was neither framed nor remounted: its count survives.
-    expect(screen.getByText('before 1').closest('section')).toBeNull();
-  });
-
   it('replaces the home page in place while pushed pages stay on top', () => {
     const { rerender } = render(<ScreenStack navigatorRef={navigatorKey} home={<p>splash</p>} />);
     act(() => void root().push(<p>inbox</p>));

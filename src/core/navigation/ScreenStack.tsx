@@ -122,18 +122,13 @@ export interface ScreenStackProps {
   /** Receives this stack's navigator while it is mounted (the root stack gets `navigatorKey`). */
   navigatorRef?: { current: Navigator | null };
   /**
-   * Wraps each page as it is pushed (the root gives the component library's theme once its code is in).
-   * A page keeps the frame it was pushed with, so a frame arriving later never remounts a page.
-   */
-  framePage?: (page: ReactNode) => ReactNode;
-  /**
    * Each pushed page is the main landmark while it is on top (the app's root stack, whose screens have no
    * landmarks of their own around their bar and body). The home page brings its own.
    */
   mainPages?: boolean;
 }
 
-export function ScreenStack({ home, resolveRoute, navigatorRef, framePage, mainPages }: ScreenStackProps) {
+export function ScreenStack({ home, resolveRoute, navigatorRef, mainPages }: ScreenStackProps) {
   const parent = useContext(StackContext);
   const visible = useContext(VisibleContext);
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -142,13 +137,11 @@ export function ScreenStack({ home, resolveRoute, navigatorRef, framePage, mainP
   const entriesRef = useRef<readonly Entry[]>([]);
   const visibleRef = useRef(visible);
   const resolveRef = useRef(resolveRoute);
-  const frameRef = useRef(framePage);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useLayoutEffect(() => {
     visibleRef.current = visible;
     resolveRef.current = resolveRoute;
-    frameRef.current = framePage;
   });
 
   const [stack] = useState<StackContextValue>(() => {
@@ -177,8 +170,7 @@ export function ScreenStack({ home, resolveRoute, navigatorRef, framePage, mainP
         return new Promise((resolve) => {
           const id = nextId++;
           const animate = motionAllowed();
-          const framed = frameRef.current ? frameRef.current(page) : page;
-          update((list) => [...list, { id, page: framed, phase: animate ? 'entering' : 'shown', resolve }]);
+          update((list) => [...list, { id, page, phase: animate ? 'entering' : 'shown', resolve }]);
           if (animate) later(ENTER_MS, () => setPhase(id, 'entering', 'shown'));
         });
       },
