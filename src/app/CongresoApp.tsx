@@ -21,10 +21,7 @@ import { resolveAppRoute } from './routes';
 // it, so it loads separately. The login screen fetches it (and the HTTP client's code) once it is painted and
 // the page is idle, so the download does not compete with the first screen.
 const loadShell = () =>
-  Promise.all([
-    import('../features/congreso/presentation/screens/MainTabView'),
-    import('./shellFeatures'),
-  ]);
+  Promise.all([import('../features/congreso/presentation/screens/MainTabView'), import('./shellFeatures')]);
 
 /**
  * Starts the download of the shell's code and of the HTTP client's. Used at start-up when a session is
