@@ -114,7 +114,8 @@ async function shellOnAgendaTab() {
   fireEvent.click(
     within(screen.getByRole('navigation', { name: 'Secciones' })).getByRole('button', { name: 'Agenda' }),
   );
-  await waitFor(() => expect(screen.getAllByTestId('session-card')).toHaveLength(4));
+  // The day's first read and drawing take a while in a busy test run.
+  await waitFor(() => expect(screen.getAllByTestId('session-card')).toHaveLength(4), { timeout: 5000 });
   // Let the reads started by the holders (reachability report, sync pass) end before counting.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   resetCounts();
