@@ -121,7 +121,11 @@ export class ProgrammeChangesRepositoryImpl implements ProgrammeChangesRepositor
         const saved = new Set(fresh.sesiones.map((s) => s.id));
         // Saved again: nothing to settle.
         dropped = dropped.filter((d) => !saved.has(d.sesion.id));
-        const newly = await this.daysOf(userId, known, leftSavedAgenda(known.saved, fresh.sesiones));
+        // One already marked as gone (its day was read first) needs no settling.
+        const left = leftSavedAgenda(known.saved, fresh.sesiones).filter(
+          (s) => !state.pending.some((m) => m.sesion.id === s.id && m.kinds.includes('fuera')),
+        );
+        const newly = await this.daysOf(userId, known, left);
         for (const d of newly) toRead.add(d.diaId);
         const ids = new Set(newly.map((d) => d.sesion.id));
         dropped = [...dropped.filter((d) => !ids.has(d.sesion.id)), ...newly];
