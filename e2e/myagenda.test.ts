@@ -113,6 +113,9 @@ async function watchSystemNotifications(page: Page) {
 }
 const systemNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notifications: string[] }).__notifications);
+/** The system notifications that are reminders (a moved session also brings the programme-change notice). */
+const systemReminders = async (page: Page) =>
+  (await systemNotifications(page)).filter((n) => n.startsWith('En '));
 
 /** Notifications allowed and recorded, with the page's clock at 08:30 of the opening day at the venue. */
 async function onOpeningMorning(page: Page, context: BrowserContext) {
@@ -326,10 +329,10 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
 
       // The old moment (08:55) passes in silence; the new one (09:15) brings the reminder.
       await page.clock.pauseAt(new Date('2026-02-06T15:14:50Z'));
-      expect(await systemNotifications(page)).toEqual([]);
+      expect(await systemReminders(page)).toEqual([]);
       await page.clock.runFor(12_000);
       await expect(message(page, `En 5 min: ${OPENING}`)).toContainText('09:20 · Auditorio Principal');
-      expect(await systemNotifications(page)).toEqual([`En 5 min: ${OPENING} | 09:20 · Auditorio Principal`]);
+      expect(await systemReminders(page)).toEqual([`En 5 min: ${OPENING} | 09:20 · Auditorio Principal`]);
 
       // Removing a saved session cancels its reminder (heart failure, 11:00 → 10:55).
       await page.clock.resume();
@@ -337,7 +340,7 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       await expect(message(page, 'Sesión removida de Mi Agenda')).toBeVisible();
       await page.clock.pauseAt(new Date('2026-02-06T17:00:00Z'));
       await page.clock.runFor(1000);
-      expect(await systemNotifications(page)).toHaveLength(1);
+      expect(await systemReminders(page)).toHaveLength(1);
       await page.clock.resume();
     });
 

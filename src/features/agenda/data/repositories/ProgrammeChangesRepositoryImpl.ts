@@ -146,9 +146,17 @@ export class ProgrammeChangesRepositoryImpl implements ProgrammeChangesRepositor
       }
       // Read after this copy is written: the copy being written now waits for this comparison.
       for (const diaId of toRead) setTimeout(() => this.sources.readDay(diaId), 0);
-      if (merged.told.length === 0) return;
-      debugLog(`🗓️ Cambios en el programa: ${merged.told.length} sesiones guardadas`);
-      const update = { userId, pending: merged.pending, told: merged.told };
+      if (merged.told.length === 0 && !droppedChanged && fresh.diaId !== null) return;
+      if (merged.told.length > 0) {
+        debugLog(`🗓️ Cambios en el programa: ${merged.told.length} sesiones guardadas`);
+      }
+      const update: ProgrammeChangesUpdate = {
+        userId,
+        pending: merged.pending,
+        told: merged.told,
+        savedAgenda: fresh.diaId === null,
+        settling: dropped.length > 0,
+      };
       for (const listener of [...this.listeners]) listener(update);
     }).catch((error: unknown) => debugLog(`⚠️ Cambios en el programa: ${errorText(error)}`));
   }

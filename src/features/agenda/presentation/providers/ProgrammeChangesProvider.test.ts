@@ -165,13 +165,15 @@ describe('programme changes of the saved sessions', () => {
     const first = start();
     await first.load(1, 2);
     programme.delete(12);
+    move(11, { sala: 'Sala 4' });
     saved[7] = [11]; // 21 unsaved on another device; 12 leaves with the programme.
     const second = start();
     // Only the saved agenda is read: the days of the sessions it lost are read to tell which is which.
     await second.load();
-    expect(second.marks()).toEqual({ 12: ['Ya no está en el programa'] });
+    expect(second.marks()).toEqual({ 11: ['Cambió la sala'], 12: ['Ya no está en el programa'] });
     expect(second.changes.gone.map((s) => [s.titulo, s.sala])).toEqual([['Taller', 'Sala 2']]);
-    expect(second.told).toEqual([['Taller: fuera']]);
+    // Told together, though the day's answer that settles the lost session lands after the rest.
+    expect(second.told).toEqual([['Apertura: sala', 'Taller: fuera']]);
   });
 
   it('keeps the marks per user across starts until seen, then never brings the same change back', async () => {

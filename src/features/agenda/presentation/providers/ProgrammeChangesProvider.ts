@@ -21,8 +21,11 @@ export interface ProgrammeChangesDeps {
   auth: { readonly user: { readonly id: number } | null };
   /** Tells the attendee of new changes: once per burst, with every saved session it brought. */
   tell: (changes: readonly SessionChange[]) => void;
-  /** How long new changes are gathered into one notice (the day lists and the saved agenda land apart). */
+  /** How long new changes are gathered into one notice once the saved agenda has been compared. */
   gatherMs?: number;
+  /** The longest a change waits to be told while the saved agenda or a day's programme is still awaited. */
+  maxWaitMs?: number;
+  now?: () => number;
 }
 
 const NO_MARKS: ReadonlyMap<number, readonly string[]> = new Map();
@@ -39,6 +42,10 @@ export class ProgrammeChangesProvider extends ChangeNotifier {
   private agenda: ChangesAgendaSource | null = null;
   private gathered = new Map<number, SessionChange>();
   private gatherTimer: ReturnType<typeof setTimeout> | null = null;
+  private firstGatheredAt: number | null = null;
+  /** Whether this user's saved agenda has been compared since start, and whether dropped sessions wait. */
+  private savedCompared = false;
+  private settling = false;
   private readonly stopListening: () => void;
   private readonly onAgenda = () => this.rebuild();
 
@@ -73,6 +80,9 @@ export class ProgrammeChangesProvider extends ChangeNotifier {
     if (userId === this.loadedFor) return;
     this.loadedFor = userId;
     this.gathered.clear();
+    this.firstGatheredAt = null;
+    this.savedCompared = false;
+    this.settling = false;
     this.setPending([]);
     if (userId === null) return;
     try {
@@ -107,6 +117,8 @@ export class ProgrammeChangesProvider extends ChangeNotifier {
     if (this.isDisposed || update.userId !== this.deps.auth.user?.id) return;
     this.loadedFor = update.userId;
     this.setPending(update.pending);
+    if (update.savedAgenda) this.savedCompared = true;
+    this.settling = update.settling;
     for (const change of update.told) {
       const earlier = this.gathered.get(change.sesion.id);
       this.gathered.set(change.sesion.id, {
@@ -114,12 +126,28 @@ export class ProgrammeChangesProvider extends ChangeNotifier {
         kinds: [...new Set([...(earlier?.kinds ?? []), ...change.kinds])],
       });
     }
+    this.scheduleTell();
+  }
+
+  /**
+   * One notice for what one start brings: it waits for the saved agenda's comparison (which sees every saved
+   * session) and for the days of the sessions it lost, then for a short quiet spell, but never very long.
+   */
+  private scheduleTell(): void {
+    if (this.gathered.size === 0) return;
+    const now = this.deps.now ?? Date.now;
+    this.firstGatheredAt ??= now();
+    const ready = this.savedCompared && !this.settling;
+    const wait = ready
+      ? (this.deps.gatherMs ?? 1500)
+      : Math.max(0, this.firstGatheredAt + (this.deps.maxWaitMs ?? 15_000) - now());
     if (this.gatherTimer !== null) clearTimeout(this.gatherTimer);
-    this.gatherTimer = setTimeout(() => this.tell(), this.deps.gatherMs ?? 1500);
+    this.gatherTimer = setTimeout(() => this.tell(), wait);
   }
 
   private tell(): void {
     this.gatherTimer = null;
+    this.firstGatheredAt = null;
     // Only what still waits is told: a session that left the programme and came back is told as it now is.
     const waiting = new Map(this.pending.map((m) => [m.sesion.id, m]));
     const changes = [...this.gathered.values()].flatMap((c) => {
