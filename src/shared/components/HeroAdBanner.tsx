@@ -1,6 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import { BaseButton } from '../ui/buttonBase';
+import { classNames } from '../ui/classNames';
+import { Icon } from '../ui/Icon';
+import { brokenImage } from '../ui/materialIcons';
+import { Spinner } from '../ui/Spinner';
+import './HeroAdBanner.css';
 
 export interface HeroAdBannerProps {
   imageUrl: string;
@@ -20,38 +24,36 @@ export function HeroAdBanner({ imageUrl, onTap, overlay }: HeroAdBannerProps) {
   // A new address starts loading afresh.
   const state = load.url === imageUrl ? load.state : 'loading';
   const settle = (next: Load) => setLoad({ url: imageUrl, state: next });
-  const fill = { position: 'absolute', inset: 0 } as const;
 
   return (
-    <Box sx={{ height: '100%', px: '8px', py: '10px', boxSizing: 'border-box' }}>
-      <ButtonBase
+    <div className="tov-hero-banner">
+      <BaseButton
+        centered={false}
+        focusClass="tov-hero-banner__frame--focus-visible"
         onClick={() => onTap()}
         data-testid="hero-ad-banner"
         data-image={state}
-        sx={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          borderRadius: '20px',
-          overflow: 'hidden',
-          textAlign: 'left',
-          bgcolor: state === 'failed' ? '#BDBDBD' : '#EEEEEE',
-        }}
+        className={classNames(
+          'tov-hero-banner__frame',
+          state === 'failed' && 'tov-hero-banner__frame--failed',
+        )}
       >
         {state === 'loading' && (
-          <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {/* Only a picture is on its way: the banner's name and tap work already. */}
-            <CircularProgress size={32} aria-hidden />
-          </Box>
+          // Only a picture is on its way: the banner's name and tap work already.
+          <span className="tov-hero-banner__fill tov-hero-banner__centre" aria-hidden>
+            <Spinner size={32} aria-label="Cargando imagen" className="tov-hero-banner__spinner" />
+          </span>
         )}
         {state === 'failed' ? (
-          <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BrokenImage sx={{ fontSize: 48, color: '#757575' }} />
-          </Box>
+          <span className="tov-hero-banner__fill tov-hero-banner__centre">
+            <Icon path={brokenImage} size={48} className="tov-hero-banner__broken" />
+          </span>
         ) : (
-          <Box
-            component="img"
+          <img
+            className={classNames(
+              'tov-hero-banner__fill tov-hero-banner__image',
+              state === 'loaded' && 'tov-hero-banner__image--loaded',
+            )}
             src={imageUrl}
             alt=""
             loading="lazy"
@@ -59,24 +61,11 @@ export function HeroAdBanner({ imageUrl, onTap, overlay }: HeroAdBannerProps) {
             draggable={false}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
-            sx={{
-              ...fill,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              opacity: state === 'loaded' ? 1 : 0,
-            }}
           />
         )}
-        <Box
-          sx={{
-            ...fill,
-            background:
-              'linear-gradient(to top, rgba(0,0,0,0.45) 0%, rgba(0,0,0,0) 50%, rgba(0,0,0,0) 50%, rgba(0,0,0,0.25) 100%)',
-          }}
-        />
-        <Box sx={{ ...fill, p: '24px', display: 'flex', alignItems: 'flex-end' }}>{overlay}</Box>
-      </ButtonBase>
-    </Box>
+        <span className="tov-hero-banner__fill tov-hero-banner__shade" />
+        <span className="tov-hero-banner__fill tov-hero-banner__overlay">{overlay}</span>
+      </BaseButton>
+    </div>
   );
 }

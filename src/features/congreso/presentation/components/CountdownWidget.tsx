@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Box, Typography } from '@mui/material';
-import AccessTime from '@mui/icons-material/AccessTime';
-import Celebration from '@mui/icons-material/Celebration';
 import { useAfterFinalUnmount, useNotifier } from '../../../../core/state/hooks';
 import { systemClock, type Clock } from '../../../../core/time/clock';
-import { AppColors, AppTheme } from '../../../../shared/theme/AppTheme';
+import { Icon } from '../../../../shared/ui/Icon';
+import { accessTime, celebration } from '../../../../shared/ui/materialIcons';
 import { CongressCountdown } from '../providers/CongressCountdown';
+import './home.css';
 
 const UNITS = {
   days: ['día', 'días'],
@@ -19,69 +18,40 @@ const unitLabel = (unit: keyof typeof UNITS, value: number) => UNITS[unit][value
 /** One number over its unit, in a small white box. */
 function TimeUnitWidget({ value, label }: { value: number; label: string }) {
   return (
-    <Box
-      data-testid="time-unit"
-      sx={{
-        bgcolor: AppColors.white,
-        borderRadius: '8px',
-        boxShadow: AppTheme.lightShadow,
-        minWidth: 50,
-        px: '12px',
-        py: '8px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <Typography sx={{ fontSize: 24, fontWeight: 700, color: AppColors.navy, lineHeight: 1.2 }}>
-        {value}
-      </Typography>
-      <Typography sx={{ mt: '4px', fontSize: 12, fontWeight: 500, color: AppColors.grey }}>
-        {label}
-      </Typography>
-    </Box>
+    <div data-testid="time-unit" className="tov-countdown__unit">
+      <p className="tov-countdown__value">{value}</p>
+      <p className="tov-countdown__unit-label">{label}</p>
+    </div>
   );
 }
 
 function CountdownTimer({ model }: { model: CongressCountdown }) {
   const { days, hours, minutes, seconds } = model.timeComponents;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AccessTime sx={{ fontSize: 24, color: AppColors.blue }} />
-        <Typography component="h2" sx={{ ml: 1, fontSize: 16, fontWeight: 600, color: AppColors.navy }}>
-          Faltan para el Congreso
-        </Typography>
-      </Box>
-      <Box
-        role="timer"
-        aria-label="Tiempo para el inicio del congreso"
-        sx={{ mt: 2, width: '100%', display: 'flex', justifyContent: 'space-evenly' }}
-      >
+    <div className="tov-countdown__column">
+      <div className="tov-countdown__heading">
+        <Icon path={accessTime} className="tov-countdown__icon" />
+        <h2 className="tov-countdown__title">Faltan para el Congreso</h2>
+      </div>
+      <div role="timer" aria-label="Tiempo para el inicio del congreso" className="tov-countdown__units">
         {days > 0 && <TimeUnitWidget value={days} label={unitLabel('days', days)} />}
         <TimeUnitWidget value={hours} label={unitLabel('hours', hours)} />
         <TimeUnitWidget value={minutes} label={unitLabel('minutes', minutes)} />
         <TimeUnitWidget value={seconds} label={unitLabel('seconds', seconds)} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function WelcomeMessage({ days }: { days: number }) {
-  const line = { fontSize: 16, fontWeight: 600, color: AppColors.navy, textAlign: 'center' } as const;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Celebration sx={{ fontSize: 40, color: AppColors.blue }} />
-      <Typography sx={{ ...line, mt: '12px' }}>Usuario, sé bienvenido al</Typography>
-      <Typography component="h2" sx={{ ...line, mt: 1, fontSize: 20 }}>
-        Velarium
-      </Typography>
+    <div className="tov-countdown__column">
+      <Icon path={celebration} size={40} className="tov-countdown__icon" />
+      <p className="tov-countdown__line tov-countdown__line--first">Usuario, sé bienvenido al</p>
+      <h2 className="tov-countdown__line tov-countdown__line--name">Velarium</h2>
       {/* Always the plural here, also for one day. */}
-      <Typography sx={{ mt: 1, fontSize: 14, fontWeight: 500, color: AppColors.blue }}>
-        ¡Solo faltan {days} días!
-      </Typography>
-    </Box>
+      <p className="tov-countdown__days-left">¡Solo faltan {days} días!</p>
+    </div>
   );
 }
 
@@ -109,17 +79,8 @@ export function CountdownWidget({ clock = systemClock }: CountdownWidgetProps) {
 
   if (model.isCongressStarted) return null;
   return (
-    <Box
-      data-testid="countdown-card"
-      sx={{
-        borderRadius: '12px',
-        boxShadow: AppTheme.cardShadow,
-        p: '20px',
-        bgcolor: AppColors.white,
-        backgroundImage: 'linear-gradient(135deg, rgba(27,54,93,0.1) 0%, rgba(74,144,226,0.1) 100%)',
-      }}
-    >
+    <div data-testid="countdown-card" className="tov-countdown">
       <CountdownContent model={model} />
-    </Box>
+    </div>
   );
 }

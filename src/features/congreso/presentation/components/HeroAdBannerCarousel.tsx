@@ -1,5 +1,4 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Typography } from '@mui/material';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -10,6 +9,7 @@ import { systemClock, type Clock } from '../../../../core/time/clock';
 import { HeroAdBanner } from '../../../../shared/components/HeroAdBanner';
 import { SponsorFullScreen } from '../../../../shared/components/SponsorFullScreen';
 import type { SponsorItem } from '../../../info/domain/entities/Sponsors';
+import './home.css';
 
 const PERIOD_MS = 4000;
 const MOVE_MS = 600;
@@ -29,19 +29,7 @@ const BannerPage = memo(function BannerPage({ item }: { item: SponsorItem }) {
       onTap={() =>
         void navigator.push(<SponsorFullScreen imageUrl={item.url ?? ''} sponsorName={item.nombre} />)
       }
-      overlay={
-        <Typography
-          component="span"
-          sx={{
-            color: '#FFFFFF',
-            fontWeight: 700,
-            fontSize: 20,
-            textShadow: '0px 2px 8px rgba(0,0,0,0.54)',
-          }}
-        >
-          {item.nombre}
-        </Typography>
-      }
+      overlay={<span className="tov-home-banner__name">{item.nombre}</span>}
     />
   );
 });
@@ -81,19 +69,13 @@ export default function HeroAdBannerCarousel({ items, clock = systemClock }: Her
   );
 
   return (
-    <Box
+    <div
+      className="tov-home-carousel"
       data-testid="banner-carousel"
       data-current-page={currentPage}
       aria-roledescription="carrusel"
       aria-label="Patrocinadores"
       role="region"
-      sx={{
-        height: 280,
-        '& .swiper': { height: '100%' },
-        // The neighbours are mounted but off screen: their loading spinners wait until they are shown.
-        '& .swiper-slide:not(.swiper-slide-active) *': { animationPlayState: 'paused' },
-        '--swiper-wrapper-transition-timing-function': 'ease-in-out',
-      }}
     >
       {/* Only the page on screen and its two neighbours are mounted, however many sponsors there are. */}
       <Swiper
@@ -110,6 +92,6 @@ export default function HeroAdBannerCarousel({ items, clock = systemClock }: Her
       >
         {slides}
       </Swiper>
-    </Box>
+    </div>
   );
 }

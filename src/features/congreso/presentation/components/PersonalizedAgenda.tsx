@@ -1,16 +1,17 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import EventIcon from '@mui/icons-material/Event';
-import EventBusy from '@mui/icons-material/EventBusy';
 import { useNavigator } from '../../../../core/navigation';
 import { useRegistry } from '../../../../core/state/hooks';
-import { AppColors, AppTheme } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import { Icon } from '../../../../shared/ui/Icon';
+import { event as eventIcon, eventBusy } from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import type { Sesion } from '../../../agenda/domain/entities/Sesion';
 import { SesionToEvent } from '../../../agenda/presentation/utils/SesionToEvent';
 import { AgendaOperationStatus } from '../../../agenda/presentation/providers/AgendaOperationStatus';
 import { AgendaProvider } from '../../../agenda/presentation/providers/AgendaProvider';
 import { AllSavedAgendaScreen } from '../../../agenda/presentation/screens/AllSavedAgendaScreen';
 import { CompactEventCard } from '../../../sesiones/presentation/components/CompactEventCard';
+import './home.css';
 
 const SHOWN = 2;
 const SEE_ALL_FROM = 5;
@@ -48,43 +49,27 @@ export function PersonalizedAgenda({ onTabChange }: { onTabChange: (index: numbe
   }, [agenda, version]);
 
   const openAll = () => void navigator.push(<AllSavedAgendaScreen />);
-  const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', px: '20px' } as const;
 
-  if (agenda.status === AgendaOperationStatus.loading || copy === null) {
-    return (
-      <Box sx={{ ...centred, py: 2 }}>
-        <CircularProgress aria-label="Cargando tu agenda" />
-      </Box>
-    );
-  }
+  if (agenda.status === AgendaOperationStatus.loading || copy === null) return <Loading />;
   const count = agenda.miAgenda.length;
   if (count === 0) {
     return (
-      <Box sx={centred} data-testid="agenda-empty">
-        <EventBusy sx={{ fontSize: 48, color: AppColors.grey }} />
-        <Typography sx={{ mt: '12px', color: AppColors.grey, textAlign: 'center' }}>
-          No tienes eventos guardados en tu agenda.
-        </Typography>
-        <Button variant="text" sx={{ mt: 1 }} onClick={() => onTabChange(1)}>
+      <div className="tov-home-agenda__centred" data-testid="agenda-empty">
+        <Icon path={eventBusy} size={48} className="tov-home-agenda__empty-icon" />
+        <p className="tov-home-agenda__empty-text">No tienes eventos guardados en tu agenda.</p>
+        <Button variant="text" className="tov-home-agenda__to-agenda" onClick={() => onTabChange(1)}>
           Ir a Agenda
         </Button>
-      </Box>
+      </div>
     );
   }
   if (copy.list === null || copy.list.length === 0) {
     // An empty copy from before the latest notification says nothing yet: wait for the fresh one.
-    if (copy.version !== version)
-      return (
-        <Box sx={{ ...centred, py: 2 }}>
-          <CircularProgress aria-label="Cargando tu agenda" />
-        </Box>
-      );
+    if (copy.version !== version) return <Loading />;
     return (
-      <Box sx={centred}>
-        <Typography sx={{ textAlign: 'center' }}>
-          No se pudieron cargar los detalles de tus eventos.
-        </Typography>
-      </Box>
+      <div className="tov-home-agenda__centred">
+        <p className="tov-home-agenda__text">No se pudieron cargar los detalles de tus eventos.</p>
+      </div>
     );
   }
 
@@ -94,53 +79,45 @@ export function PersonalizedAgenda({ onTabChange }: { onTabChange: (index: numbe
     openAll();
   };
   return (
-    <Box sx={{ px: '20px' }}>
-      <Box
-        data-testid="agenda-summary"
-        onClick={onCardClick}
-        sx={{
-          ...AppTheme.cardDecoration,
-          p: '16px',
-          cursor: 'pointer',
-          transition: 'background-color 150ms',
-          '&:active': { bgcolor: '#F1F3F5' },
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography
-            component="h2"
-            sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, color: AppColors.navy }}
-          >
-            Mi Agenda Personalizada
-          </Typography>
+    <div className="tov-home-agenda">
+      <div data-testid="agenda-summary" onClick={onCardClick} className="tov-home-agenda__card">
+        <div className="tov-home-agenda__header">
+          <h2 className="tov-home-agenda__title">Mi Agenda Personalizada</h2>
           <Button
-            size="small"
             variant="text"
-            startIcon={<EventIcon />}
+            className="tov-home-agenda__saved"
+            startIcon={<Icon path={eventIcon} />}
             onClick={openAll}
-            sx={{ flexShrink: 0 }}
           >
             Guardados ({count})
           </Button>
-        </Box>
-        <Box sx={{ mt: 2 }}>
+        </div>
+        <div className="tov-home-agenda__list">
           {copy.list.slice(0, SHOWN).map((sesion) => (
-            <Box key={sesion.id} sx={{ mb: '12px' }}>
+            <div key={sesion.id} className="tov-home-agenda__item">
               <CompactEventCard
                 event={SesionToEvent.toEvent(sesion).copyWith({ isFavorite: agenda.isInAgenda(sesion.id) })}
                 onBookmarkTap={() => void agenda.toggleAgenda(sesion.id)}
               />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
         {count >= SEE_ALL_FROM && (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <div className="tov-home-agenda__see-all">
             <Button variant="text" onClick={openAll}>
               Ver todos mis guardados ({count})
             </Button>
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
+  );
+}
+
+function Loading() {
+  return (
+    <div className="tov-home-agenda__centred tov-home-agenda__centred--loading">
+      <Spinner aria-label="Cargando tu agenda" className="tov-home__spinner" />
+    </div>
   );
 }

@@ -1,24 +1,19 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppTheme } from '../../../../shared/theme/AppTheme';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import { SponsorsProvider, SponsorsStatus } from '../../../info/presentation/providers/SponsorsProvider';
+import './home.css';
 
 // The strip and its paging library load with the first sponsor banners, not with the app.
 const HeroAdBannerCarousel = lazy(() => import('./HeroAdBannerCarousel'));
 
-const CAROUSEL_HEIGHT = 280;
-
 function SectionCard({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ px: '20px' }}>
-      <Box
-        data-testid="sponsor-section-card"
-        sx={{ ...AppTheme.cardDecoration, p: '20px', display: 'flex', justifyContent: 'center' }}
-      >
+    <div className="tov-home-sponsors">
+      <div data-testid="sponsor-section-card" className="tov-home-sponsors__card">
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -31,16 +26,14 @@ export function SponsorSection() {
   if (status === SponsorsStatus.loading) {
     return (
       <SectionCard>
-        <CircularProgress aria-label="Cargando patrocinadores" />
+        <Spinner aria-label="Cargando patrocinadores" className="tov-home__spinner" />
       </SectionCard>
     );
   }
   if (status === SponsorsStatus.error) {
     return (
       <SectionCard>
-        <Typography sx={{ textAlign: 'center' }}>
-          {errorMessage || 'Error al cargar patrocinadores'}
-        </Typography>
+        <p className="tov-home-sponsors__text">{errorMessage || 'Error al cargar patrocinadores'}</p>
       </SectionCard>
     );
   }
@@ -49,19 +42,19 @@ export function SponsorSection() {
     if (banners.length === 0) {
       return (
         <SectionCard>
-          <Typography sx={{ textAlign: 'center' }}>No hay banners disponibles</Typography>
+          <p className="tov-home-sponsors__text">No hay banners disponibles</p>
         </SectionCard>
       );
     }
     return (
-      <Suspense fallback={<Box sx={{ height: CAROUSEL_HEIGHT }} />}>
+      <Suspense fallback={<div className="tov-home-carousel" />}>
         <HeroAdBannerCarousel items={banners} />
       </Suspense>
     );
   }
   return (
     <SectionCard>
-      <Typography sx={{ textAlign: 'center' }}>No hay patrocinadores disponibles</Typography>
+      <p className="tov-home-sponsors__text">No hay patrocinadores disponibles</p>
     </SectionCard>
   );
 }

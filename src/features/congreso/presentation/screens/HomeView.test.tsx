@@ -205,3 +205,18 @@ describe('"Ahora en el congreso"', () => {
     }
   });
 });
+
+describe('the pinned header', () => {
+  it('opens and closes with the page scroll, held between fully open and fully collapsed', async () => {
+    await showHome([]);
+    const page = screen.getByTestId('home-view');
+    const header = screen.getByTestId('home-header');
+    const openAt = (scrollTop: number) => {
+      Object.defineProperty(page, 'scrollTop', { value: scrollTop, configurable: true });
+      fireEvent.scroll(page);
+      return Number(header.style.getPropertyValue('--tov-home-open'));
+    };
+    // A bounce above the top, half the collapse distance, all of it, and far past it.
+    expect([-30, 32, 64, 900, 0].map(openAt)).toEqual([1, 0.5, 0, 0, 1]);
+  });
+});

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box, Typography } from '@mui/material';
-import Home from '@mui/icons-material/Home';
 import { RenderProbe } from '../../../../core/state/RenderProbe';
+import { Icon } from '../../../../shared/ui/Icon';
+import { home } from '../../../../shared/ui/materialIcons';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { CountdownWidget } from '../components/CountdownWidget';
@@ -9,6 +9,7 @@ import { NowAndNext } from '../components/NowAndNext';
 import { PersonalizedAgenda } from '../components/PersonalizedAgenda';
 import { QuickActions } from '../components/QuickActions';
 import { SponsorSection } from '../components/SponsorSection';
+import '../components/home.css';
 
 const EXPANDED = 120;
 const COLLAPSED = 56;
@@ -22,64 +23,33 @@ export interface HomeViewProps {
 
 /**
  * The pinned header: 120 high at rest; it scrolls away until only its bottom 56 remain, and stays there.
- * Its own height never changes, so the page below does not jump while it collapses.
+ * Its own height never changes, so the page below does not jump while it collapses. How far it is open
+ * follows the scroll through a custom property, without a render per scroll event.
  */
 function HomeHeader({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
-  const [offset, setOffset] = useState(0);
+  const header = useRef<HTMLElement>(null);
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => setOffset(Math.min(Math.max(element.scrollTop, 0), EXPANDED - COLLAPSED));
+    const target = header.current;
+    if (!element || !target) return;
+    const onScroll = () => {
+      const offset = Math.min(Math.max(element.scrollTop, 0), EXPANDED - COLLAPSED);
+      target.style.setProperty('--tov-home-open', String(1 - offset / (EXPANDED - COLLAPSED)));
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  const expanded = 1 - offset / (EXPANDED - COLLAPSED);
   return (
-    <Box
-      component="header"
-      data-testid="home-header"
-      sx={{
-        position: 'sticky',
-        top: `${COLLAPSED - EXPANDED}px`,
-        zIndex: 2,
-        flexShrink: 0,
-        height: `calc(${EXPANDED}px + env(safe-area-inset-top))`,
-        pt: 'env(safe-area-inset-top)',
-        background: 'linear-gradient(135deg, #1B365D 0%, #4A90E2 100%)',
-        color: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        px: 2,
-        pb: `${4 + 8 * expanded}px`,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Home />
-        <Box sx={{ width: 8 }} />
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 }}>
-          Inicio
-        </Typography>
-        <Box sx={{ flex: 1 }} />
+    <header ref={header} data-testid="home-header" className="tov-home-header">
+      <div className="tov-home-header__row">
+        <Icon path={home} />
+        <h1 className="tov-home-header__title">Inicio</h1>
         <NotificationsButton tooltip={false} />
         <ProfileButton />
-      </Box>
-      <Typography
-        sx={{
-          color: 'rgba(255,255,255,0.7)',
-          fontSize: 14,
-          lineHeight: '20px',
-          height: 20 * expanded,
-          opacity: expanded,
-          overflow: 'hidden',
-        }}
-      >
-        Bienvenido al TOV 2026
-      </Typography>
-    </Box>
+      </div>
+      <p className="tov-home-header__welcome">Bienvenido al TOV 2026</p>
+    </header>
   );
 }
 
@@ -115,32 +85,29 @@ interface Sections {
 
 function PhoneLayout({ countdown, now, sponsors, agenda, quickActions }: Sections) {
   return (
-    <Box
-      data-testid="home-phone-layout"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '20px', pb: '20px' }}
-    >
-      <Box sx={{ px: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
-      <Box sx={{ px: '20px', '&:empty': { display: 'none' } }}>{now}</Box>
+    <div data-testid="home-phone-layout" className="tov-home-phone">
+      <div className="tov-home-phone__inset">{countdown}</div>
+      <div className="tov-home-phone__inset">{now}</div>
       {sponsors}
       {agenda}
       {quickActions}
-    </Box>
+    </div>
   );
 }
 
 function TabletLayout({ countdown, now, sponsors, agenda, quickActions }: Sections) {
   return (
-    <Box data-testid="home-tablet-layout" sx={{ pb: '20px' }}>
-      <Box sx={{ px: '40px', mb: '20px', '&:empty': { display: 'none' } }}>{countdown}</Box>
-      <Box sx={{ px: '40px', mb: '20px', '&:empty': { display: 'none' } }}>{now}</Box>
-      <Box sx={{ px: '40px', display: 'flex', gap: '20px', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
+    <div data-testid="home-tablet-layout" className="tov-home-tablet">
+      <div className="tov-home-tablet__inset">{countdown}</div>
+      <div className="tov-home-tablet__inset">{now}</div>
+      <div className="tov-home-tablet__columns">
+        <div className="tov-home-tablet__column tov-home-tablet__column--stacked">
           {sponsors}
           {quickActions}
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>{agenda}</Box>
-      </Box>
-    </Box>
+        </div>
+        <div className="tov-home-tablet__column">{agenda}</div>
+      </div>
+    </div>
   );
 }
 
@@ -176,22 +143,12 @@ export function HomeView({ onTabChange }: HomeViewProps) {
     ),
   };
   return (
-    <Box
-      ref={scroller}
-      data-testid="home-view"
-      sx={{
-        height: '100%',
-        overflowY: 'scroll',
-        overscrollBehaviorY: 'contain',
-        bgcolor: 'background.default',
-        isolation: 'isolate',
-      }}
-    >
+    <div ref={scroller} data-testid="home-view" className="tov-home">
       <HomeHeader scroller={scroller} />
-      {/* With this, the page is always taller than the viewport by at least the collapse distance. */}
-      <Box data-testid="home-body" sx={{ minHeight: `calc(100% - ${COLLAPSED - 1}px)`, pt: '20px' }}>
+      {/* The page is always taller than the viewport by at least the collapse distance. */}
+      <div data-testid="home-body" className="tov-home__body">
         {wide ? <TabletLayout {...sections} /> : <PhoneLayout {...sections} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
