@@ -42,7 +42,7 @@ function screenWatcher(quietMs: number): void {
   const screen = () => {
     const parts = [location.pathname];
     for (const el of document.querySelectorAll(
-      'h1, h2, h3, h6, [role="heading"], [role="dialog"], [role="alert"], [role="tooltip"], .Mui-selected',
+      'h1, h2, h3, h6, [role="heading"], [role="dialog"], [role="alert"], [role="tooltip"], .Mui-selected, [aria-current="page"]',
     )) {
       if (visible(el)) parts.push(`${el.tagName}:${(el.textContent ?? '').trim().slice(0, 60)}`);
     }

@@ -57,7 +57,7 @@ test('a new attendee registers, signs out, signs in again and deletes the accoun
   await expect(page.getByRole('button', { name: 'Registrarse' })).toHaveCount(0);
   await expect(
     page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Inicio' }),
-  ).toHaveClass(/Mui-selected/);
+  ).toHaveAttribute('aria-current', 'page');
   expect(accountRequests.slice(0, 2)).toEqual(['POST /v1/auth/register', 'POST /v1/auth/login']);
 
   // The profile shows what the backend has now; signing out ends at the login screen.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openedLinks, recordOpenedLinks } from './links';
 import { newAttendee, openWithSession } from './session';
 
 test('the help page names the sign-up button and fields the way the app does', async ({
@@ -20,6 +21,15 @@ test('the help page names the sign-up button and fields the way the app does', a
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name });
+const helpFrame = (page: Page) => page.frameLocator('[data-testid="support-frame"]');
+
+/** Signs in, opens the help tab and gives the app's address from before the tab was opened. */
+async function openHelpTab(page: Page, token: string): Promise<string> {
+  await openWithSession(page, token);
+  const appUrl = page.url();
+  await tab(page, 'Ayuda').click();
+  return appUrl;
+}
 
 // A help page that tries everything a framed page should not do to the app, and asks for links the right way.
 const HOSTILE_PAGE = `<!doctype html><html lang="es"><head><title>Ayuda</title></head><body><main>
@@ -37,16 +47,7 @@ test('the help frame can neither navigate the app nor open windows; its links go
   backendOrigin,
 }, info) => {
   const token = await newAttendee(request, backendOrigin, info, 'ayuda');
-  // Links the app hands to the browser are recorded in the app's own window, not in the frame's.
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await page.route(`${backendOrigin}/support/`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_PAGE }),
   );
@@ -57,14 +58,12 @@ test('the help frame can neither navigate the app nor open windows; its links go
     evilRequests.push(route.request().url());
     return route.abort();
   });
-  await openWithSession(page, token);
-  const appUrl = page.url();
-  await tab(page, 'Ayuda').click();
+  const appUrl = await openHelpTab(page, token);
 
   const frameElement = page.getByTestId('support-frame');
   await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
   await expect(frameElement).toHaveAttribute('referrerpolicy', 'no-referrer');
-  const help = page.frameLocator('[data-testid="support-frame"]');
+  const help = helpFrame(page);
   await expect(help.getByRole('heading', { name: 'Ayuda de prueba' })).toBeVisible();
   for (const id of ['top', 'popup', 'location', 'script', 'mail']) await help.locator(`#${id}`).click();
   // A message from any other window than the frame is not a request of the help page.
@@ -72,9 +71,7 @@ test('the help frame can neither navigate the app nor open windows; its links go
     window.postMessage({ type: 'tov-open-link', url: 'https://evil.example/self' }, '*'),
   );
 
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-    .toEqual(['mailto:ayuda@tov2026.mx']);
+  await expect.poll(() => openedLinks(page)).toEqual(['mailto:ayuda@tov2026.mx']);
   expect(page.url()).toBe(appUrl);
   await expect(tab(page, 'Ayuda')).toBeVisible();
   expect(popups).toEqual([]);
@@ -87,22 +84,11 @@ test('the real help page hands its contact links to the app', async ({
   backendOrigin,
 }, info) => {
   const token = await newAttendee(request, backendOrigin, info, 'ayuda-real');
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  await openWithSession(page, token);
-  await tab(page, 'Ayuda').click();
-  const help = page.frameLocator('[data-testid="support-frame"]');
+  await recordOpenedLinks(page);
+  await openHelpTab(page, token);
+  const help = helpFrame(page);
   await help.getByRole('link', { name: 'contacto@tov2026.mx' }).click();
   // A link within the page stays within the page.
   await help.getByRole('link', { name: 'Galería' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-    .toEqual(['mailto:contacto@tov2026.mx']);
+  await expect.poll(() => openedLinks(page)).toEqual(['mailto:contacto@tov2026.mx']);
 });

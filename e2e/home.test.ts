@@ -62,7 +62,7 @@ const countdown = (page: Page) => page.getByTestId('countdown-card');
 const units = (page: Page) => countdown(page).getByTestId('time-unit');
 const summary = (page: Page) => page.getByTestId('agenda-summary');
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
-const selectedTab = (page: Page) => bar(page).locator('button.Mui-selected');
+const selectedTab = (page: Page) => bar(page).locator('button[aria-current="page"]');
 
 let token: string;
 test.beforeEach(async ({ page, request, backendOrigin }, info) => {

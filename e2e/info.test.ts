@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { API, newAttendee, openWithSession } from './session';
 import { doubleTap } from './gestures';
+import { openedLinks, recordOpenedLinks } from './links';
 
 const ENTRIES: [title: string, subtitle: string, content: string][] = [
   ['Información general', 'Sobre el congreso', 'Décima edición'],
@@ -27,20 +28,6 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const heading = (page: Page, title: string) => infoTab(page).getByRole('heading', { level: 1, name: title });
 const menuTile = (page: Page, title: string) =>
   infoTab(page).getByRole('button', { name: new RegExp(`^${title}`) });
-
-/** Every link the app opens is recorded instead of leaving the page. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 async function openInfoTab(page: Page, token: string) {
   await openWithSession(page, token);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { doubleTap } from './gestures';
+import { openedLinks, recordOpenedLinks } from './links';
 import { API, newAttendee, openWithSession } from './session';
 
 let token: string;
@@ -223,14 +224,7 @@ test('a room the map does not know says so and stays on the agenda', async ({ pa
 test('two fingers zoom the map and a double tap zooms further, the buttons staying; a link of the map opens', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await openWithSession(page, token);
   await tab(page, 'Mapa').click();
   const canvas = page.getByTestId('pdf-page-canvas').first();
@@ -273,7 +267,5 @@ test('two fingers zoom the map and a double tap zooms further, the buttons stayi
     .getByRole('link', { name: /^Abrir https:\/\/tov2026\.mx/ })
     .first()
     .click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-    .toEqual(['https://tov2026.mx/']);
+  await expect.poll(() => openedLinks(page)).toEqual(['https://tov2026.mx/']);
 });

@@ -42,12 +42,12 @@ test('the seven tabs switch from the bar; framed tabs lead back to "Inicio"', as
     'Info',
     'Ayuda',
   ]);
-  await expect(tab(page, 'Inicio')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
   expect(await paintedArrows(page)).toBe(0);
 
   for (const label of ['Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'Ayuda']) {
     await tab(page, label).click();
-    await expect(tab(page, label)).toHaveClass(/Mui-selected/);
+    await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
     await expect(page.getByText('Bienvenido al TOV 2026')).toBeHidden();
     // Only the shown tab's back arrow is visible and reachable.
     await expect(page.getByRole('button', { name: 'Volver a Inicio' })).toHaveCount(
@@ -60,7 +60,7 @@ test('the seven tabs switch from the bar; framed tabs lead back to "Inicio"', as
     await tab(page, label).click();
     await page.getByRole('button', { name: 'Volver a Inicio' }).click();
     await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
-    await expect(tab(page, 'Inicio')).toHaveClass(/Mui-selected/);
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
   }
 });
 

@@ -174,7 +174,7 @@ test.describe('signed in', () => {
         await nav(page).getByRole('button', { name: selected }).click();
         for (const name of LABELS) {
           const action = nav(page).getByRole('button', { name });
-          const label = action.locator('.MuiBottomNavigationAction-label');
+          const label = action.locator('.tov-tab-bar__label');
           await expect(label).toHaveText(name);
           const a = await box(action);
           // The laid-out text itself (a range ignores clipping), not the label's possibly cut box.
@@ -195,7 +195,7 @@ test.describe('signed in', () => {
   test('a framed tab bar is 56 high', async ({ page }) => {
     await openAgenda(page, token);
     const back = page.getByRole('button', { name: 'Volver a Inicio' }).locator('visible=true');
-    const toolbar = page.locator('.MuiToolbar-root').filter({ has: back });
+    const toolbar = page.locator('.tov-app-bar__toolbar').filter({ has: back });
     expect((await box(toolbar)).height).toBe(56);
   });
 

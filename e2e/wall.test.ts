@@ -138,7 +138,7 @@ test('the field is a whole line tall beside "Enviar"; times show on the device c
   const box = (await field(page).boundingBox())!;
   const button = (await sendButton(page).boundingBox())!;
   const frame = (await page
-    .locator('.MuiInputBase-root')
+    .locator('.tov-field__box')
     .filter({ has: field(page) })
     .boundingBox())!;
   expect(frame.height).toBeGreaterThanOrEqual(button.height);
@@ -146,6 +146,14 @@ test('the field is a whole line tall beside "Enviar"; times show on the device c
   const line = await field(page).evaluate((area) => parseFloat(getComputedStyle(area).lineHeight));
   expect(box.height).toBeGreaterThanOrEqual(line);
   expect(await field(page).evaluate((area) => area.scrollHeight - area.clientHeight)).toBeLessThanOrEqual(0);
+  // Longer text grows the field to three lines, and the rest scrolls inside it.
+  await field(page).fill('uno\ndos\ntres\ncuatro');
+  const grown = await field(page).evaluate((area) => ({
+    lines: area.clientHeight / parseFloat(getComputedStyle(area).lineHeight),
+    hidden: area.scrollHeight - area.clientHeight,
+  }));
+  expect(grown.lines).toBeCloseTo(3, 1);
+  expect(grown.hidden).toBeGreaterThan(0);
 
   await field(page).fill('😀👍🏽🇲🇽');
   await expect(page.getByText('3 / 300')).toBeVisible();

@@ -1,36 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { KestoDB } from '../core/database/KestoDB';
 import { captureLog } from '../core/log/log';
 import { ApiConfig } from '../core/network/ApiConfig';
 import { ConnectivityProvider } from '../core/network/ConnectivityProvider';
 import { AgendaProvider } from '../features/agenda/presentation/providers/AgendaProvider';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
-import type { NetworkPort } from '../core/ports/network';
-import type { PushPort } from '../core/ports/push';
 import { MemorySecureStore } from '../test/MemorySecureStore';
-import { addShellFeatures, AppProviders, createAppRegistry } from './AppProviders';
+import { addShellFeatures, createAppRegistry } from './AppProviders';
 import { registerShellFeatures } from './shellFeatures';
-import { CongresoAppWrapper } from './CongresoApp';
 import { runStartup } from './startup';
-
-const user = {
-  id: 3,
-  name: 'Ana',
-  email: 'ana.garcia@tov2026.mx',
-  apellido_paterno: 'García',
-  apellido_materno: null,
-  telefono: '5512345678',
-  empresa: 'Hospital',
-  puesto: 'Médica',
-  role: 'asistente',
-  phone: null,
-  institution: null,
-  country: null,
-};
+import { attendee, online, openDatabase, renderWholeApp } from './testing/wholeApp';
 
 let seen: string[] = [];
 let validToken = 'good-token';
@@ -42,11 +23,11 @@ const server = setupServer(
   }),
   http.get(`${ApiConfig.baseUrl}/v1/auth/me`, ({ request }) =>
     request.headers.get('Authorization') === `Bearer ${validToken}`
-      ? HttpResponse.json(user)
+      ? HttpResponse.json(attendee)
       : HttpResponse.json({ message: 'No autenticado' }, { status: 401 }),
   ),
   http.post(`${ApiConfig.baseUrl}/v1/auth/login`, () =>
-    HttpResponse.json({ access_token: validToken, user }),
+    HttpResponse.json({ access_token: validToken, user: attendee }),
   ),
   http.post(`${ApiConfig.baseUrl}/v1/auth/logout`, () =>
     HttpResponse.json({ message: 'Sesión cerrada exitosamente' }),
@@ -56,17 +37,9 @@ const server = setupServer(
   http.get('*', () => HttpResponse.json({})),
 );
 
-const online: NetworkPort = { getStatus: async () => ['wifi'], addListener: () => () => undefined };
-const silentPush: PushPort = {
-  requestPermissions: async () => undefined,
-  onForegroundMessage: async () => undefined,
-  onNotificationOpened: async () => undefined,
-  getInitialNotification: async () => null,
-};
-
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  await KestoDB.instance.initialize();
+  await openDatabase();
 });
 beforeEach(() => {
   seen = [];
@@ -127,15 +100,7 @@ describe('composition root', () => {
   });
 });
 
-function renderApp(store: MemorySecureStore) {
-  return render(
-    <StrictMode>
-      <AppProviders services={{ secureStore: store, network: online }}>
-        <CongresoAppWrapper pushPort={silentPush} />
-      </AppProviders>
-    </StrictMode>,
-  );
-}
+const renderApp = (store: MemorySecureStore) => renderWholeApp(store, { strict: true });
 
 describe('session gate', () => {
   it('a stored valid token goes from the splash to the shell after two current-user requests', async () => {

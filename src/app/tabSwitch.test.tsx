@@ -1,36 +1,18 @@
 // What a tab tap re-renders in the whole signed-in app: the bar, and the two tabs whose visibility flips
 // (the one left and the one shown), nothing inside the other five. Counted from React's commits.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { KestoDB } from '../core/database/KestoDB';
 import { ApiConfig } from '../core/network/ApiConfig';
-import type { NetworkPort } from '../core/ports/network';
-import type { PushPort } from '../core/ports/push';
 import { MemorySecureStore } from '../test/MemorySecureStore';
 import { allComponents, hostAbove, watchCommits, type Fiber } from '../test/reactCommits';
-import { AppProviders } from './AppProviders';
-import { CongresoAppWrapper } from './CongresoApp';
+import { attendee, openDatabase, renderWholeApp } from './testing/wholeApp';
 
 // pdf.js needs a newer Node than the tests run on; the map's viewer is not what is counted here.
 vi.mock('../features/mapa/presentation/components/PdfPager', () => ({ default: () => <p>plano</p> }));
 
-const user = {
-  id: 3,
-  name: 'Ana',
-  email: 'ana.garcia@tov2026.mx',
-  apellido_paterno: 'García',
-  apellido_materno: null,
-  telefono: '5512345678',
-  empresa: 'Hospital',
-  puesto: 'Médica',
-  role: 'asistente',
-  phone: null,
-  institution: null,
-  country: null,
-};
 const api = ApiConfig.baseUrl;
 const sesion = (id: number) => ({
   id,
@@ -43,7 +25,7 @@ const sesion = (id: number) => ({
 });
 
 const server = setupServer(
-  http.get(`${api}/v1/auth/me`, () => HttpResponse.json(user)),
+  http.get(`${api}/v1/auth/me`, () => HttpResponse.json(attendee)),
   http.get(`${api}/v1/mi-agenda`, () => HttpResponse.json({ sesiones: [] })),
   http.get(`${api}/v1/congreso/1/dias`, () =>
     HttpResponse.json([1, 2, 3].map((id) => ({ id, fecha: `2026-02-0${5 + id}` }))),
@@ -70,17 +52,9 @@ const server = setupServer(
   http.post('*', () => HttpResponse.json({})),
 );
 
-const online: NetworkPort = { getStatus: async () => ['wifi'], addListener: () => () => undefined };
-const silentPush: PushPort = {
-  requestPermissions: async () => undefined,
-  onForegroundMessage: async () => undefined,
-  onNotificationOpened: async () => undefined,
-  getInitialNotification: async () => null,
-};
-
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'bypass' });
-  await KestoDB.instance.initialize();
+  await openDatabase();
 });
 afterAll(() => server.close());
 
@@ -101,11 +75,7 @@ describe('a tab switch', () => {
     { timeout: 45_000 },
     async () => {
       const commits = watchCommits();
-      render(
-        <AppProviders services={{ secureStore: new MemorySecureStore({ auth_token: 't' }), network: online }}>
-          <CongresoAppWrapper pushPort={silentPush} />
-        </AppProviders>,
-      );
+      renderWholeApp(new MemorySecureStore({ auth_token: 't' }));
       await screen.findByText('Bienvenido al TOV 2026', {}, { timeout: 20_000 });
       // Every tab built and its first data in: the wall's messages are the last to arrive.
       await waitFor(() => expect(screen.getByTestId('networking-list')).toBeInTheDocument(), {

@@ -6,8 +6,8 @@ import { errorOutline, inbox, refresh } from './materialIcons';
 import './StateView.css';
 
 interface StateViewProps {
-  /** The big grey icon on top. */
-  icon?: IconPath;
+  /** The big grey icon on top; null for a state that is its text alone. */
+  icon?: IconPath | null;
   /** A heading over the message. */
   title?: ReactNode;
   message: ReactNode;
@@ -26,7 +26,7 @@ function StateView({
 }: StateViewProps & { role?: 'alert' | 'status' }) {
   return (
     <div role={role} className={classNames('tov-state', className)}>
-      {icon !== undefined && <Icon path={icon} size={64} className="tov-state__icon" />}
+      {icon != null && <Icon path={icon} size={64} className="tov-state__icon" />}
       {title != null && <h2 className="tov-state__title">{title}</h2>}
       <p className="tov-state__message">{message}</p>
       {action != null && <div className="tov-state__action">{action}</div>}

@@ -69,4 +69,27 @@ describe('TextField', () => {
     expect(input).toHaveAccessibleDescription(error);
     expect(screen.getByText(error).id).toBe(input.getAttribute('aria-describedby'));
   });
+
+  it.each([
+    ['a labelled line', { label: 'Email' }, 'Email', 'INPUT'],
+    [
+      'an unlabelled text area',
+      { 'aria-label': 'Mensaje', multiline: true, maxRows: 3 },
+      'Mensaje',
+      'TEXTAREA',
+    ],
+  ])('%s: one named text box whose typing reaches the owner', async (_, props, name, tag) => {
+    function Owned() {
+      const [value, setValue] = useState('');
+      return <TextField {...props} placeholder="Escribe..." value={value} onChange={setValue} />;
+    }
+    const ui = userEvent.setup();
+    const { container } = render(<Owned />);
+    const box = screen.getByRole('textbox');
+    expect(box).toHaveAccessibleName(name);
+    expect(box.tagName).toBe(tag);
+    expect(container.querySelectorAll('label')).toHaveLength(name === 'Email' ? 1 : 0);
+    await ui.type(box, 'hola{Enter}mundo');
+    expect(box).toHaveValue(tag === 'TEXTAREA' ? 'hola\nmundo' : 'holamundo');
+  });
 });

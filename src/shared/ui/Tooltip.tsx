@@ -16,7 +16,7 @@ export function Tooltip({ title, children, side = 'bottom' }: TooltipProps) {
     <BaseTooltip.Root>
       <BaseTooltip.Trigger render={children} delay={100} />
       <BaseTooltip.Portal>
-        <BaseTooltip.Positioner side={side} sideOffset={8} className="tov-tooltip__positioner">
+        <BaseTooltip.Positioner side={side} sideOffset={14} className="tov-tooltip__positioner">
           <BaseTooltip.Popup className="tov-tooltip">{title}</BaseTooltip.Popup>
         </BaseTooltip.Positioner>
       </BaseTooltip.Portal>

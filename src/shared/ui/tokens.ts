@@ -11,8 +11,12 @@ export const palette = {
   blue: '#4A90E2',
   /** Page background. */
   background: '#F8F9FA',
+  /** The cooler page background of the account screens. */
+  backgroundCool: '#F5F6FA',
   /** Error borders and messages. */
   error: '#DC3545',
+  /** Error text on the light page, a shade darker than `error` so it keeps its contrast. */
+  errorText: '#C82333',
   /** Borders, secondary text, unselected items. */
   grey: '#6C757D',
   white: '#FFFFFF',
@@ -20,8 +24,12 @@ export const palette = {
   text: 'rgba(0, 0, 0, 0.87)',
   /** Strong dark text on light cards. */
   textStrong: '#212529',
+  /** Quiet text on the light page that still reads well (darker than `grey`). */
+  textQuiet: '#565E64',
   /** Icons that are not navy (the inactive grey of icon buttons). */
   icon: 'rgba(0, 0, 0, 0.54)',
+  /** Small dark grey icons beside names. */
+  iconStrong: '#424242',
   /** Unselected tabs of the bottom bar. */
   tabInactive: '#9E9E9E',
   /** Dividers and the outline of light surfaces. */
@@ -49,7 +57,9 @@ export const contrastPalette: Palette = {
   ...palette,
   blue: '#1A5AA6',
   error: '#A71D2A',
+  errorText: '#A71D2A',
   grey: '#495057',
+  textQuiet: '#495057',
   text: '#000000',
   textStrong: '#000000',
   icon: '#495057',
@@ -105,6 +115,8 @@ export const shadow = {
   card: '0px 2px 4px rgba(0,0,0,0.1)',
   /** A fainter shadow: black at 5 %, 1 down, blur 2. */
   light: '0px 1px 2px rgba(0,0,0,0.05)',
+  /** A wide, soft shadow under a large card: black at 7 %, 8 down, blur 16. */
+  soft: '0px 8px 16px rgba(0,0,0,0.07)',
   /** Material elevation 2 (raised buttons, cards of the library look). */
   raised:
     '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)',

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../core/log/log';
 import { navigatorKey, ScreenStack } from '../../../core/navigation';
@@ -7,7 +6,6 @@ import { ProviderRegistry } from '../../../core/state/ProviderRegistry';
 import { RegistryProvider } from '../../../core/state/hooks';
 import type { PushCallback, PushMessage, PushPort } from '../../../core/ports/push';
 import { clearMessages, MessageHost } from '../../../shared/components/TransientMessages';
-import { AppTheme } from '../../../shared/theme/AppTheme';
 import { NotificationsProvider } from './providers/NotificationsProvider';
 import { _firebaseMessagingBackgroundHandler, registerBackgroundPushHandler } from './backgroundPush';
 import { _initFirebaseMessagingListeners } from './pushMessaging';
@@ -55,10 +53,8 @@ function renderApp() {
   registry.register(NotificationsProvider, { create: () => new NotificationsProvider() });
   render(
     <RegistryProvider registry={registry}>
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <ScreenStack home={<div data-testid="home">home</div>} navigatorRef={navigatorKey} />
-        <MessageHost />
-      </ThemeProvider>
+      <ScreenStack home={<div data-testid="home">home</div>} navigatorRef={navigatorKey} />
+      <MessageHost />
     </RegistryProvider>,
   );
   return registry;

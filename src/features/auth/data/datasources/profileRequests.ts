@@ -1,6 +1,7 @@
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { AppException } from '../../../../core/error/exceptions';
 import type { CurrentUserData } from '../../domain/repositories/ProfileRepository';
+import { readBody } from './responseBody';
 
 // The profile screen's own requests: fixed headers instead of ApiClient's, no time-outs, no interceptor.
 
@@ -15,7 +16,8 @@ export async function fetchCurrentUserData(token: string): Promise<CurrentUserDa
     headers: headers(token),
   });
   if (response.status !== 200) return { status: response.status };
-  const body: unknown = JSON.parse(await response.text());
+  // A body that is not JSON (an HTML error page, an empty body) comes back as text and fails the check below.
+  const body = await readBody(response);
   if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
     throw new AppException('La respuesta no es un objeto JSON');
   }

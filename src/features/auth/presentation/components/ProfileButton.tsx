@@ -1,6 +1,7 @@
-import { IconButton } from '@mui/material';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { useNavigator } from '../../../../core/navigation';
+import { Icon } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import { personOutlineOutlined } from '../../../../shared/ui/materialIcons';
 import { ProfileScreen } from '../screens/ProfileScreen';
 
 /** The person icon of the app bars: opens the profile on the nearest screen stack. */
@@ -8,7 +9,7 @@ export function ProfileButton() {
   const navigator = useNavigator();
   return (
     <IconButton color="inherit" aria-label="Mi Perfil" onClick={() => navigator.push(<ProfileScreen />)}>
-      <PersonOutline />
+      <Icon path={personOutlineOutlined} data-testid="PersonOutlineOutlinedIcon" />
     </IconButton>
   );
 }

@@ -76,7 +76,21 @@ describe('ProfileScreen data', () => {
       () => HttpResponse.json({ message: 'x' }, { status: 500 }),
       'Error al obtener datos: 500',
     ],
-    ['a body that is not an object', () => HttpResponse.json([ana]), /^Error de red: Exception: /],
+    [
+      'a body that is not an object',
+      () => HttpResponse.json([ana]),
+      'Error de red: Exception: La respuesta no es un objeto JSON',
+    ],
+    [
+      'a body that is not JSON',
+      () => HttpResponse.text('<html>Bad Gateway</html>'),
+      'Error de red: Exception: La respuesta no es un objeto JSON',
+    ],
+    [
+      'an empty body',
+      () => new HttpResponse(''),
+      'Error de red: Exception: La respuesta no es un objeto JSON',
+    ],
     ['no connection', () => HttpResponse.error(), /^Error de red: /],
   ])('%s', async (_name, answer, expected) => {
     server.use(http.get(url('/v1/auth/me'), answer));

@@ -1,34 +1,28 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Avatar,
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Divider,
-  Typography,
-} from '@mui/material';
-import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
-import DeleteForever from '@mui/icons-material/DeleteForever';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import Logout from '@mui/icons-material/Logout';
-import Person from '@mui/icons-material/Person';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
 import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
 import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
 import { useRead } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import { Dialog } from '../../../../shared/ui/Dialog';
+import { Icon, type IconPath } from '../../../../shared/ui/Icon';
+import {
+  businessOutlined,
+  deleteForever,
+  emailOutlined,
+  logout,
+  person,
+  phoneOutlined,
+  workOutlineOutlined,
+} from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
+import { EmptyState, ErrorState } from '../../../../shared/ui/StateView';
 import { ProfileRepository } from '../../domain/repositories/ProfileRepository';
 import { RemindersSection } from '../../../agenda/presentation/components/RemindersSection';
 import { AuthProvider } from '../providers/AuthProvider';
+import './ProfileScreen.css';
 
 export const APP_VERSION = '1.0.6+6';
 
@@ -42,17 +36,13 @@ function shown(value: unknown): string | null {
   return null;
 }
 
-function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+function InfoRow({ icon, label, value }: { icon: IconPath; label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', textAlign: 'left' }}>
-      <Box sx={{ display: 'flex', color: AppColors.navy, '& svg': { fontSize: 22 } }}>{icon}</Box>
-      <Box sx={{ width: 12 }} />
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{label}:</Typography>
-      <Box sx={{ width: 8 }} />
-      <Typography noWrap sx={{ fontSize: 16, color: '#212529', flex: 1, minWidth: 0 }}>
-        {value}
-      </Typography>
-    </Box>
+    <div className="tov-profile__row">
+      <Icon path={icon} className="tov-profile__row-icon" />
+      <p className="tov-profile__row-label">{label}:</p>
+      <p className="tov-profile__row-value">{value}</p>
+    </div>
   );
 }
 
@@ -68,14 +58,6 @@ const dialogs: Record<DialogKind, { title: string; text: string; confirm: string
     confirm: 'Eliminar',
   },
 };
-
-const actionButton = {
-  py: '16px',
-  borderRadius: '12px',
-  color: AppColors.white,
-  textTransform: 'none',
-  fontSize: 16,
-} as const;
 
 /** The signed-in user's data as the backend has it now, the app version, sign-out and account deletion. */
 export function ProfileScreen() {
@@ -180,128 +162,101 @@ export function ProfileScreen() {
   let body: ReactNode;
   if (isLoading) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
+      <div className="tov-profile__loading">
+        <Spinner aria-label="Cargando" />
+      </div>
     );
   } else if (errorMessage) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ color: AppColors.error, textAlign: 'center' }}>{errorMessage}</Typography>
-      </Box>
+      <ErrorState icon={null} message={errorMessage} className="tov-profile__state tov-profile__error" />
     );
   } else if (!userData) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>No hay datos de usuario</Typography>
-      </Box>
+      <EmptyState
+        icon={null}
+        message="No hay datos de usuario"
+        className="tov-profile__state tov-profile__empty"
+      />
     );
   } else {
     const user = userData;
-    const rows: [ReactNode, string, string][] = [
-      [<EmailOutlined key="email" />, 'Email', 'email'],
-      [<PhoneOutlined key="telefono" />, 'Teléfono', 'telefono'],
-      [<BusinessOutlined key="empresa" />, 'Empresa', 'empresa'],
-      [<WorkOutline key="puesto" />, 'Puesto', 'puesto'],
+    const rows: [IconPath, string, string][] = [
+      [emailOutlined, 'Email', 'email'],
+      [phoneOutlined, 'Teléfono', 'telefono'],
+      [businessOutlined, 'Empresa', 'empresa'],
+      [workOutlineOutlined, 'Puesto', 'puesto'],
     ];
     body = (
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 3, py: 4 }}>
-        <Box
-          data-testid="profile-card"
-          sx={{
-            bgcolor: AppColors.white,
-            borderRadius: '24px',
-            boxShadow: '0 8px 16px rgba(0,0,0,0.07)',
-            px: '20px',
-            py: '32px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-          }}
-        >
-          <Avatar sx={{ width: 88, height: 88, bgcolor: 'rgba(27,54,93,0.1)' }}>
-            <Person sx={{ fontSize: 60, color: AppColors.navy }} />
-          </Avatar>
-          <Box sx={{ height: 20 }} />
-          <Typography data-testid="profile-name" sx={{ fontWeight: 'bold', fontSize: 26 }}>
+      <div className="tov-profile__body">
+        <div data-testid="profile-card" className="tov-profile__card">
+          <div className="tov-profile__avatar">
+            <Icon path={person} className="tov-profile__avatar-icon" />
+          </div>
+          <p data-testid="profile-name" className="tov-profile__name">
             {shown(user.name) ?? '-'}
-          </Typography>
-          <Box sx={{ height: 6 }} />
-          <Typography
-            data-testid="profile-surnames"
-            sx={{ fontSize: 18, color: AppColors.grey, whiteSpace: 'pre' }}
-          >
+          </p>
+          <p data-testid="profile-surnames" className="tov-profile__surnames">
             {`${shown(user.apellido_paterno) ?? ''} ${shown(user.apellido_materno) ?? ''}`}
-          </Typography>
-          <Box sx={{ height: 24 }} />
-          <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          </p>
+          <div className="tov-profile__rows">
             {rows.map(([icon, label, key]) => (
               <InfoRow key={key} icon={icon} label={label} value={shown(user[key]) ?? '-'} />
             ))}
-          </Box>
-        </Box>
-        <Box sx={{ height: 16 }} />
+          </div>
+        </div>
         <Button
-          fullWidth
           variant="contained"
-          disableElevation
-          startIcon={<DeleteForever />}
+          size="large"
+          fullWidth
+          startIcon={<Icon path={deleteForever} />}
           onClick={() => void handleDeleteAccount()}
-          sx={{ ...actionButton, bgcolor: AppColors.error }}
+          className="tov-profile__action tov-profile__action--delete"
         >
           Eliminar mi cuenta
         </Button>
-        <Box sx={{ height: 40 }} />
-        <Box sx={{ pt: 4, pb: 1 }}>
-          <Divider />
-          <Typography sx={{ mt: 1, color: AppColors.grey, fontSize: 14, textAlign: 'center' }}>
-            Versión de la app: {APP_VERSION}
-          </Typography>
-        </Box>
-        <Box sx={{ height: 8 }} />
+        <div className="tov-profile__version">
+          <hr className="tov-profile__divider" />
+          <p className="tov-profile__version-text">Versión de la app: {APP_VERSION}</p>
+        </div>
         <Button
-          fullWidth
           variant="contained"
-          disableElevation
-          startIcon={<Logout />}
+          size="large"
+          fullWidth
+          startIcon={<Icon path={logout} />}
           onClick={() => void handleSignOut()}
-          sx={{ ...actionButton, bgcolor: AppColors.navy }}
+          className="tov-profile__action"
         >
           Salir
         </Button>
         <RemindersSection />
-      </Box>
+      </div>
     );
   }
 
   const texts = dialogs[dialog.kind];
   return (
-    <Box
-      data-testid="profile-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F6FA' }}
-    >
+    <div data-testid="profile-screen" className="tov-profile">
       <ScreenAppBar title="Mi Perfil" />
       {body}
-      <Dialog open={dialog.open} onClose={() => close(false)}>
-        <DialogTitle>{texts.title}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{texts.text}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)} sx={{ textTransform: 'none' }}>
-            Cancelar
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => close(true)}
-            sx={{ bgcolor: AppColors.error, color: AppColors.white, textTransform: 'none' }}
-          >
-            {texts.confirm}
-          </Button>
-        </DialogActions>
+      <Dialog
+        open={dialog.open}
+        onClose={() => close(false)}
+        title={texts.title}
+        actions={
+          <>
+            <Button onClick={() => close(false)}>Cancelar</Button>
+            <Button
+              variant="contained"
+              onClick={() => close(true)}
+              className="tov-profile__action tov-profile__action--delete"
+            >
+              {texts.confirm}
+            </Button>
+          </>
+        }
+      >
+        {texts.text}
       </Dialog>
-    </Box>
+    </div>
   );
 }

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
 import { KestoDB } from '../../../../core/database/KestoDB';
 import { ApiClient } from '../../../../core/network/ApiClient';
 import { registerCoreHolders } from '../../../../core/registerCoreHolders';
@@ -16,7 +15,6 @@ import { MemoryNotifications } from '../../../../test/MemoryNotifications';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { cancelledShare, closedLinks, noAppLinks, onlineNetwork } from '../../../../test/testCoreServices';
 import { clearMessages, MessageHost } from '../../../../shared/components/TransientMessages';
-import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { registerAgendaFeature } from '../../../agenda/agenda.module';
 import { registerNotificationsFeature } from '../../../notifications/notifications.module';
 import { registerAuthFeature } from '../../auth.module';
@@ -57,10 +55,8 @@ export function createAuthRegistry(initialStore: Record<string, string> = {}) {
 export function renderInRootStack(home: ReactNode, registry: ProviderRegistry) {
   return render(
     <RegistryProvider registry={registry}>
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <ScreenStack home={home} navigatorRef={navigatorKey} />
-        <MessageHost />
-      </ThemeProvider>
+      <ScreenStack home={home} navigatorRef={navigatorKey} />
+      <MessageHost />
     </RegistryProvider>,
   );
 }

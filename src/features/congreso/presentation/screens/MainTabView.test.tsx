@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey, ScreenStack, useNavigator } from '../../../../core/navigation';
 import { RegistryProvider } from '../../../../core/state/hooks';
-import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { MemoryFiles } from '../../../../test/MemoryFiles';
 import { createAuthRegistry } from '../../../auth/presentation/testing/authHarness';
 import { registerMapaFeature } from '../../../mapa/mapa.module';
@@ -54,9 +52,7 @@ function renderShell() {
   registerMapaFeature(registry, { files: new MemoryFiles() });
   render(
     <RegistryProvider registry={registry}>
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <ScreenStack home={<MainTabView />} navigatorRef={navigatorKey} />
-      </ThemeProvider>
+      <ScreenStack home={<MainTabView />} navigatorRef={navigatorKey} />
     </RegistryProvider>,
   );
   return { ui: userEvent.setup(), registry };
@@ -85,7 +81,7 @@ describe('MainTabView', () => {
       false,
       false,
     ]);
-    expect(tab('Inicio')).toHaveClass('Mui-selected');
+    expect(tab('Inicio')).toHaveAttribute('aria-current', 'page');
     expect(within(tab('Inicio')).getByTestId('HomeIcon')).toHaveStyle({ fontSize: '32px' });
     expect(within(tab('Agenda')).getByTestId('TodayOutlinedIcon')).toHaveStyle({ fontSize: '28px' });
     expect(screen.getByText('Bienvenido al TOV 2026')).toBeInTheDocument();
@@ -98,7 +94,11 @@ describe('MainTabView', () => {
       await ui.click(tab(label));
       expect(isShown(content(index))).toBe(true);
       expect(labels.filter((_l, i) => i !== index && isShown(content(i)))).toEqual([]);
-      expect(tab(label)).toHaveClass('Mui-selected');
+      // The tapped tab, and only it, is the current one.
+      const current = within(bar())
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-current') === 'page');
+      expect(current.map((b) => b.textContent)).toEqual([label]);
     },
   );
 
@@ -127,7 +127,7 @@ describe('MainTabView', () => {
     await ui.click(tab(label));
     await ui.click(within(content(index)).getByRole('button', { name: 'Volver a Inicio' }));
     expect(isShown(content(0))).toBe(true);
-    expect(tab('Inicio')).toHaveClass('Mui-selected');
+    expect(tab('Inicio')).toHaveAttribute('aria-current', 'page');
   });
 
   it('the home header opens the inbox and the profile over the whole shell', async () => {

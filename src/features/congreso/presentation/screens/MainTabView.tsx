@@ -8,31 +8,34 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AppBar, BottomNavigationAction, Box, IconButton, Toolbar } from '@mui/material';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Help from '@mui/icons-material/Help';
-import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
-import Home from '@mui/icons-material/Home';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import Info from '@mui/icons-material/Info';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MapIcon from '@mui/icons-material/Map';
-import MapOutlined from '@mui/icons-material/MapOutlined';
-import People from '@mui/icons-material/People';
-import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import Today from '@mui/icons-material/Today';
-import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import { Offstage, ScreenStack, usePageVisible } from '../../../../core/navigation';
 import { StateScope, useRead } from '../../../../core/state/hooks';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { AppBar } from '../../../../shared/ui/AppBar';
+import { BaseButton } from '../../../../shared/ui/buttonBase';
+import { classNames } from '../../../../shared/ui/classNames';
+import { Icon, type IconPath } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import {
+  arrowBack,
+  help,
+  helpOutlineOutlined,
+  home,
+  homeOutlined,
+  info,
+  infoOutlined,
+  map,
+  mapOutlined,
+  people,
+  peopleOutlined,
+  photoLibrary,
+  photoLibraryOutlined,
+  today,
+  todayOutlined,
+} from '../../../../shared/ui/materialIcons';
 import { ProgrammeSearchButton } from '../../../agenda/presentation/components/ProgrammeSearchButton';
 import { SessionFocus } from '../../../agenda/presentation/providers/SessionFocus';
 import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
@@ -43,23 +46,34 @@ import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
 import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
 import { SupportScreen } from '../../../support/presentation/screens/SupportScreen';
 import { HomeView } from './HomeView';
+import './MainTabView.css';
 
 export interface TabItem {
   label: string;
-  /** Shown while the tab is not selected (outlined form). */
-  icon: ComponentType<SvgIconProps>;
-  /** Shown while the tab is selected (filled form). */
-  activeIcon: ComponentType<SvgIconProps>;
+  /** Shown while the tab is not selected (outlined form), and its test id. */
+  icon: IconPath;
+  iconId: string;
+  /** Shown while the tab is selected (filled form), and its test id. */
+  activeIcon: IconPath;
+  activeIconId: string;
 }
 
+const tab = (label: string, icon: IconPath, iconId: string, activeIcon: IconPath, activeIconId: string) => ({
+  label,
+  icon,
+  iconId,
+  activeIcon,
+  activeIconId,
+});
+
 const tabItems: readonly TabItem[] = [
-  { label: 'Inicio', icon: HomeOutlined, activeIcon: Home },
-  { label: 'Agenda', icon: TodayOutlined, activeIcon: Today },
-  { label: 'Mapa', icon: MapOutlined, activeIcon: MapIcon },
-  { label: 'Networking', icon: PeopleOutlined, activeIcon: People },
-  { label: 'Galería', icon: PhotoLibraryOutlined, activeIcon: PhotoLibrary },
-  { label: 'Info', icon: InfoOutlined, activeIcon: Info },
-  { label: 'Ayuda', icon: HelpOutline, activeIcon: Help },
+  tab('Inicio', homeOutlined, 'HomeOutlinedIcon', home, 'HomeIcon'),
+  tab('Agenda', todayOutlined, 'TodayOutlinedIcon', today, 'TodayIcon'),
+  tab('Mapa', mapOutlined, 'MapOutlinedIcon', map, 'MapIcon'),
+  tab('Networking', peopleOutlined, 'PeopleOutlinedIcon', people, 'PeopleIcon'),
+  tab('Galería', photoLibraryOutlined, 'PhotoLibraryOutlinedIcon', photoLibrary, 'PhotoLibraryIcon'),
+  tab('Info', infoOutlined, 'InfoOutlinedIcon', info, 'InfoIcon'),
+  tab('Ayuda', helpOutlineOutlined, 'HelpOutlineOutlinedIcon', help, 'HelpIcon'),
 ];
 
 /**
@@ -76,29 +90,17 @@ function FramedPage({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tov-shell__page">
       <AppBar
-        position="static"
-        elevation={0}
-        sx={{
-          bgcolor: AppColors.navy,
-          color: AppColors.white,
-          boxShadow: 'none',
-          pt: 'env(safe-area-inset-top)',
-        }}
-      >
-        <Toolbar>
+        start={
           <IconButton edge="start" color="inherit" aria-label="Volver a Inicio" onClick={onBack}>
-            <ArrowBack />
+            <Icon path={arrowBack} />
           </IconButton>
-          {actions !== undefined && <Box sx={{ flex: 1 }} />}
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        {children}
-      </Box>
-    </Box>
+        }
+        end={actions}
+      />
+      <div className="tov-shell__page-body">{children}</div>
+    </div>
   );
 }
 
@@ -135,15 +137,16 @@ const TAB_PADDING_PX = 4;
 /**
  * One scale for all seven labels. A tab takes an equal share of the bar, or more when its label needs it
  * (`min-width: auto` in the bar's style), so a label is never cut; the scale only brings the sum of the labels,
- * with any one of them at the selected size, within the bar's width, and it stops at 11 px.
+ * with any one of them at the selected size, within the bar's width, and it stops at 11 px. It is the bar's
+ * `--tov-tab-scale`, so a new scale restyles the labels without rendering the items.
  */
-function useLabelScale(nav: RefObject<HTMLElement | null>): number {
-  const [scale, setScale] = useState(1);
+function useLabelScale(nav: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const element = nav.current;
     if (!element) return;
+    let scale = 1;
     const measure = () => {
-      const labels = [...element.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')];
+      const labels = [...element.querySelectorAll<HTMLElement>('.tov-tab-bar__label')];
       const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
       // Each label's width at scale 1 and the unselected size.
       const widths: number[] = [];
@@ -163,7 +166,9 @@ function useLabelScale(nav: RefObject<HTMLElement | null>): number {
       let next = 1;
       while (next > smallest && needed(next) > room) next -= 0.01;
       next = Math.max(next, smallest);
-      setScale((current) => (Math.abs(current - next) < 0.005 ? current : next));
+      if (Math.abs(scale - next) < 0.005) return;
+      scale = next;
+      element.style.setProperty('--tov-tab-scale', String(next));
     };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -171,59 +176,38 @@ function useLabelScale(nav: RefObject<HTMLElement | null>): number {
     void document.fonts?.ready.then(measure);
     return () => observer?.disconnect();
   }, [nav]);
-  return scale;
 }
 
-const itemSx = (labelScale: number) => ({
-  // An equal share, or the label's own width when it needs more.
-  flex: '1 1 0',
-  minWidth: 'auto',
-  px: '2px',
-  color: AppColors.tabInactive,
-  '&.Mui-selected': { color: AppColors.navy },
-  // The keyboard's mark: a navy ring inside the item (the bar clips anything outside it).
-  '&.Mui-focusVisible': { outline: `2px solid ${AppColors.navy}`, outlineOffset: -4 },
-  '& .MuiBottomNavigationAction-label': {
-    fontSize: `${(LABEL_PX / 16) * labelScale}rem`,
-    whiteSpace: 'nowrap',
-  },
-  '& .MuiBottomNavigationAction-label.Mui-selected': {
-    fontSize: `${(SELECTED_LABEL_PX / 16) * labelScale}rem`,
-  },
-});
-
-/** One item of the bar; it re-renders only when it is selected or deselected (or the labels rescale). */
+/** One item of the bar; it re-renders only when it is selected or deselected. */
 const TabBarItem = memo(function TabBarItem({
   index,
   selected,
-  labelScale,
   onSelect,
 }: {
   index: number;
   selected: boolean;
-  labelScale: number;
   onSelect: (index: number) => void;
 }) {
   const item = tabItems[index];
-  const Icon = selected ? item.activeIcon : item.icon;
-  const sx = useMemo(() => itemSx(labelScale), [labelScale]);
   return (
-    <BottomNavigationAction
-      label={item.label}
-      value={index}
-      selected={selected}
-      showLabel
+    <BaseButton
+      centered={false}
+      focusClass="tov-tab-bar__item--focus-visible"
+      className={classNames('tov-tab-bar__item', selected && 'tov-tab-bar__item--selected')}
+      aria-current={selected ? 'page' : undefined}
       onClick={() => onSelect(index)}
-      icon={<Icon sx={{ fontSize: selected ? 32 : 28 }} />}
-      sx={sx}
-    />
+    >
+      <Icon
+        path={selected ? item.activeIcon : item.icon}
+        size={selected ? 32 : 28}
+        data-testid={selected ? item.activeIconId : item.iconId}
+      />
+      <span className="tov-tab-bar__label">{item.label}</span>
+    </BaseButton>
   );
 });
 
-/**
- * The bottom bar, laid out as the component library's bottom navigation lays it out. Its items are given
- * their selection directly rather than through that component, which re-creates every item on each change.
- */
+/** The bottom bar: seven buttons in a navigation landmark, the selected one marked as the current page. */
 const TabBar = memo(function TabBar({
   currentIndex,
   onChange,
@@ -232,25 +216,13 @@ const TabBar = memo(function TabBar({
   onChange: (index: number) => void;
 }) {
   const nav = useRef<HTMLElement>(null);
-  const labelScale = useLabelScale(nav);
+  useLabelScale(nav);
   return (
-    <Box
-      ref={nav}
-      component="nav"
-      aria-label="Secciones"
-      className="MuiBottomNavigation-root"
-      sx={{ display: 'flex', justifyContent: 'center', bgcolor: AppColors.white, height: 64 }}
-    >
+    <nav ref={nav} aria-label="Secciones" className="tov-tab-bar">
       {tabItems.map((item, index) => (
-        <TabBarItem
-          key={item.label}
-          index={index}
-          selected={index === currentIndex}
-          labelScale={labelScale}
-          onSelect={onChange}
-        />
+        <TabBarItem key={item.label} index={index} selected={index === currentIndex} onSelect={onChange} />
       ))}
-    </Box>
+    </nav>
   );
 });
 
@@ -278,14 +250,13 @@ const TabContent = memo(function TabContent({
     <Offstage visible={visible}>
       <Activity mode={visible || settled ? 'visible' : 'hidden'}>
         {/* A landmark per tab: its bars and body are inside it, and only the shown tab's is exposed. */}
-        <Box
-          component="section"
+        <section
           aria-label={tabItems[index].label}
           data-testid={`tab-content-${index}`}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          className="tov-shell__tab"
         >
           {children}
-        </Box>
+        </section>
       </Activity>
     </Offstage>
   );
@@ -360,38 +331,17 @@ export function MainTabView() {
 
   return (
     // Isolated, so the bar's and the header's stacking stay inside the shell's page of the root stack.
-    <Box
-      data-testid="main-tab-view"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        isolation: 'isolate',
-      }}
-    >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div data-testid="main-tab-view" className="tov-shell">
+      <div className="tov-shell__tabs">
         {contents.map((content, index) => (
           <TabContent key={index} index={index} visible={index === currentIndex} settled={settled}>
             {content}
           </TabContent>
         ))}
-      </Box>
-      <Box
-        ref={bar}
-        sx={{
-          bgcolor: AppColors.white,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          boxShadow: '0 -4px 12px rgba(0,0,0,0.26)',
-          overflow: 'hidden',
-          position: 'relative',
-          zIndex: 1,
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      </div>
+      <div ref={bar} className="tov-shell__bar">
         <TabBar currentIndex={currentIndex} onChange={changeTab} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { NotificationsButton } from '../../../notifications/presentation/compone
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import './info.css';
 
 export type InfoBarButtons = 'notificationsAndProfile' | 'profile' | 'none';
@@ -55,4 +56,13 @@ export function ScrollBody({ children, maxWidth = 720 }: { children: ReactNode; 
 /** The centred text of an empty or failed screen. */
 export function CenteredText({ children }: { children: ReactNode }) {
   return <p className="tov-info__centered">{children}</p>;
+}
+
+/** The primary-coloured spinner in the middle of a screen whose data is still coming. */
+export function BusyBody() {
+  return (
+    <div className="tov-info__busy">
+      <Spinner aria-label="Cargando" />
+    </div>
+  );
 }

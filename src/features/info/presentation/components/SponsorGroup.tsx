@@ -1,104 +1,65 @@
-import Business from '@mui/icons-material/Business';
-import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { SponsorFullScreen } from '../../../../shared/components/SponsorFullScreen';
-import { AppColors, lightShadow } from '../../../../shared/theme/AppTheme';
+import { BaseButton } from '../../../../shared/ui/buttonBase';
+import { Icon } from '../../../../shared/ui/Icon';
+import { business } from '../../../../shared/ui/materialIcons';
 import type { SponsorItem } from '../../domain/entities/Sponsors';
+import './infoLists.css';
 
 function SponsorImage({ url, name }: { url: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed)
-    return <Business titleAccess={`${name}: sin imagen`} sx={{ fontSize: 40, color: '#9E9E9E' }} />;
+    return (
+      <Icon path={business} size={40} aria-label={`${name}: sin imagen`} className="tov-info-sponsor__none" />
+    );
+  return <img className="tov-info-sponsor__image" src={url} alt={name} onError={() => setFailed(true)} />;
+}
+
+function SponsorContent({ item }: { item: SponsorItem }) {
   return (
-    <Box
-      component="img"
-      src={url}
-      alt={name}
-      onError={() => setFailed(true)}
-      sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
-    />
+    <>
+      <span className="tov-info-sponsor__picture">
+        <SponsorImage url={item.url} name={item.nombre} />
+      </span>
+      <span className="tov-info-sponsor__name">{item.nombre}</span>
+    </>
   );
 }
 
 function SponsorCard({ item }: { item: SponsorItem }) {
   const navigator = useNavigator();
   const opens = item.logo_url !== '';
-  const content = (
-    <>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 1,
-        }}
-      >
-        <SponsorImage url={item.url} name={item.nombre} />
-      </Box>
-      <Typography
-        sx={{
-          fontSize: 13,
-          fontWeight: 600,
-          textAlign: 'center',
-          px: 1,
-          pb: 1,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          width: '100%',
-        }}
-      >
-        {item.nombre}
-      </Typography>
-    </>
-  );
-  const card = {
-    aspectRatio: '1.5',
-    width: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    bgcolor: AppColors.white,
-    borderRadius: '12px',
-    border: '1px solid #E9ECEF',
-    boxShadow: lightShadow,
-    overflow: 'hidden',
-  } as const;
   return (
-    <Box component="li" sx={{ display: 'flex' }}>
+    <li className="tov-info-sponsor">
       {opens ? (
-        <ButtonBase
-          sx={card}
+        <BaseButton
+          centered={false}
+          focusClass="tov-info-sponsor__card--focus-visible"
+          className="tov-info-press tov-info-sponsor__card tov-info-sponsor__card--button"
           aria-label={item.nombre}
           onClick={() =>
             void navigator.push(<SponsorFullScreen imageUrl={item.logo_url} sponsorName={item.nombre} />)
           }
         >
-          {content}
-        </ButtonBase>
+          <SponsorContent item={item} />
+        </BaseButton>
       ) : (
-        <Box sx={card}>{content}</Box>
+        <div className="tov-info-sponsor__card">
+          <SponsorContent item={item} />
+        </div>
       )}
-    </Box>
+    </li>
   );
 }
 
 /** One tier's sponsors in a two-column grid that grows with its content. */
 export function SponsorGroup({ items, label }: { items: readonly SponsorItem[]; label: string }) {
   return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}
-    >
+    <ul aria-label={label} className="tov-info-list tov-info-sponsors">
       {items.map((item, index) => (
         <SponsorCard key={item.id ?? `i${index}`} item={item} />
       ))}
-    </Box>
+    </ul>
   );
 }

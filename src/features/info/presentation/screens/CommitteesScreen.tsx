@@ -1,46 +1,37 @@
-import { Avatar, Box, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
-import { businessCenter, locationCity, science } from '../../../../shared/ui/materialIcons';
+import { Icon } from '../../../../shared/ui/Icon';
+import { businessCenter, locationCity, person, science } from '../../../../shared/ui/materialIcons';
 import type { CommitteeMember } from '../../domain/entities/InfoResponse';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { SectionTitle } from '../components/SectionTitle';
+import '../components/infoLists.css';
 import { InfoProvider } from '../providers/InfoProvider';
 
 function MemberTile({ member }: { member: CommitteeMember }) {
-  // An empty name has no first letter: the avatar stays empty.
+  // An empty name has no first letter: the avatar shows a person instead.
   const initial = member.nombre ? [...member.nombre][0].toUpperCase() : '';
   const subtitulo = member.subtitulo;
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.25 }}>
-      <Avatar
-        aria-hidden
-        sx={{ bgcolor: 'rgba(27,54,93,0.12)', color: AppColors.navy, fontWeight: 700, flex: '0 0 auto' }}
-      >
-        {initial}
-      </Avatar>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{member.nombre}</Typography>
-        <Typography sx={{ fontSize: 13, color: AppColors.navy, overflowWrap: 'anywhere' }}>
-          {member.cargo}
-        </Typography>
-        {subtitulo && (
-          <Typography sx={{ fontSize: 13, color: '#495057', overflowWrap: 'anywhere' }}>
-            {subtitulo}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+    <li className="tov-info-person tov-info-member">
+      <span aria-hidden className="tov-info-member__avatar">
+        {initial || <Icon path={person} />}
+      </span>
+      <div className="tov-info-person__text">
+        <p className="tov-info-name">{member.nombre}</p>
+        <p className="tov-info-note tov-info-member__role">{member.cargo}</p>
+        {subtitulo && <p className="tov-info-note tov-info-member__line">{subtitulo}</p>}
+      </div>
+    </li>
   );
 }
 
 function MembersList({ members }: { members: readonly CommitteeMember[] }) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <ul className="tov-info-list">
       {members.map((member, index) => (
         <MemberTile key={index} member={member} />
       ))}
-    </Box>
+    </ul>
   );
 }
 

@@ -1,24 +1,45 @@
-import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
-import OpenInNew from '@mui/icons-material/OpenInNew';
-import Phone from '@mui/icons-material/Phone';
-import Place from '@mui/icons-material/Place';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, ButtonBase, Card, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LinkOpener } from '../../../../core/ports/links';
 import { useRead, useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import { BaseButton } from '../../../../shared/ui/buttonBase';
+import { Icon, type IconPath } from '../../../../shared/ui/Icon';
+import { Card } from '../../../../shared/ui/Card';
+import { directionsWalk, openInNew, phone, place } from '../../../../shared/ui/materialIcons';
 import type { Hotel } from '../../domain/entities/Hotel';
-import { CenteredText, InfoScaffold } from '../components/InfoScaffold';
+import { BusyBody, CenteredText, InfoScaffold } from '../components/InfoScaffold';
+import '../components/infoLists.css';
 import { HotelsProvider } from '../providers/HotelsProvider';
-import { InfoColors } from '../components/infoColors';
 
-function HotelRow({ icon: Icon, children }: { icon: SvgIconComponent; children: ReactNode }) {
+function HotelRow({ icon, children }: { icon: IconPath; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5, textAlign: 'left' }}>
-      <Icon sx={{ fontSize: 20, color: AppColors.grey, mt: '2px' }} />
-      <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>{children}</Typography>
-    </Box>
+    <span className="tov-info-hotel__row">
+      <Icon path={icon} size={20} className="tov-info-hotel__row-icon" />
+      <span className="tov-info-hotel__row-text">{children}</span>
+    </span>
+  );
+}
+
+/** A row of the card that opens something; the whole row is the press target. */
+function HotelAction({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <BaseButton
+      centered={false}
+      focusClass="tov-info-hotel__action--focus-visible"
+      className="tov-info-press tov-info-hotel__action"
+      aria-label={label}
+      onClick={onClick}
+    >
+      {children}
+    </BaseButton>
   );
 }
 
@@ -28,42 +49,29 @@ function HotelCard({ hotel }: { hotel: Hotel }) {
   const openUrl = (url: string) => void links.launch(url, 'external');
   const call = (phone: string) => void links.launch(`tel:${phone}`, 'platformDefault');
 
-  const address = <HotelRow icon={Place}>{hotel.direccion}</HotelRow>;
+  const address = <HotelRow icon={place}>{hotel.direccion}</HotelRow>;
   return (
-    <Card component="article" sx={{ p: 2 }} aria-label={hotel.nombre}>
-      <Typography
-        component="h2"
-        sx={{ fontSize: 17, fontWeight: 700, color: AppColors.navy, mb: 1, overflowWrap: 'anywhere' }}
-      >
-        {hotel.nombre}
-      </Typography>
+    <Card as="article" elevation="raised" padded aria-label={hotel.nombre}>
+      <h2 className="tov-info-hotel__name">{hotel.nombre}</h2>
       {hotel.hasMapLink ? (
-        <ButtonBase
-          onClick={() => openUrl(hotel.mapa_url ?? '')}
-          aria-label={`Ver en mapa: ${hotel.direccion}`}
-          sx={{ display: 'block', width: '100%', borderRadius: 1 }}
-        >
+        <HotelAction label={`Ver en mapa: ${hotel.direccion}`} onClick={() => openUrl(hotel.mapa_url ?? '')}>
           {address}
-        </ButtonBase>
+        </HotelAction>
       ) : (
         address
       )}
       {hotel.hasPhone && (
-        <ButtonBase
-          onClick={() => call(hotel.telefono)}
-          aria-label={`Llamar al ${hotel.telefono}`}
-          sx={{ display: 'block', width: '100%', borderRadius: 1 }}
-        >
-          <HotelRow icon={Phone}>{hotel.telefono}</HotelRow>
-        </ButtonBase>
+        <HotelAction label={`Llamar al ${hotel.telefono}`} onClick={() => call(hotel.telefono)}>
+          <HotelRow icon={phone}>{hotel.telefono}</HotelRow>
+        </HotelAction>
       )}
-      {hotel.distancia !== undefined && <HotelRow icon={DirectionsWalk}>{hotel.distanciaFormatted}</HotelRow>}
+      {hotel.distancia !== undefined && <HotelRow icon={directionsWalk}>{hotel.distanciaFormatted}</HotelRow>}
       {hotel.hasUrl && (
         <Button
           variant="text"
-          endIcon={<OpenInNew />}
+          endIcon={<Icon path={openInNew} />}
+          className="tov-info-hotel__site"
           onClick={() => openUrl(hotel.sitio_web ?? '')}
-          sx={{ mt: 1, px: 1, color: InfoColors.link }}
         >
           Sitio web
         </Button>
@@ -77,34 +85,20 @@ export function HotelsScreen() {
   const { hoteles, isLoading, error, storedAt } = useWatch(HotelsProvider);
   let body: ReactNode;
   if (isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
-    );
+    body = <BusyBody />;
   } else if (error !== undefined) {
     body = <CenteredText>{error}</CenteredText>;
   } else if (hoteles.length === 0) {
     body = <CenteredText>No hay hoteles disponibles</CenteredText>;
   } else {
     body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          sx={{
-            maxWidth: 1000,
-            mx: 'auto',
-            p: 2,
-            display: 'grid',
-            gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' },
-            gap: 2,
-            alignItems: 'start',
-          }}
-        >
+      <div className="tov-info__scroll">
+        <div className="tov-info-hotels">
           {hoteles.map((hotel, index) => (
             <HotelCard key={hotel.id ?? `h${index}`} hotel={hotel} />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   return (

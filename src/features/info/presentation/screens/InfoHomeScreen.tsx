@@ -17,9 +17,8 @@ import {
   supportAgent,
   workspacePremium,
 } from '../../../../shared/ui/materialIcons';
-import { Spinner } from '../../../../shared/ui/Spinner';
 import { InfoMenuTile } from '../components/InfoMenuTile';
-import { InfoScaffold } from '../components/InfoScaffold';
+import { BusyBody, InfoScaffold } from '../components/InfoScaffold';
 import '../components/info.css';
 import { InfoProvider, InfoStatus } from '../providers/InfoProvider';
 import { CommitteesScreen } from './CommitteesScreen';
@@ -119,11 +118,7 @@ export function InfoHomeScreen() {
   const { status, info } = provider;
   let body: ReactNode;
   if (status === InfoStatus.loading && !info) {
-    body = (
-      <div className="tov-info__busy">
-        <Spinner aria-label="Cargando" />
-      </div>
-    );
+    body = <BusyBody />;
   } else if (status === InfoStatus.error && !info) {
     body = (
       <ErrorState

@@ -1,30 +1,22 @@
-import MedicalServices from '@mui/icons-material/MedicalServices';
-import { Box, Card, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Card } from '../../../../shared/ui/Card';
+import { Icon } from '../../../../shared/ui/Icon';
+import { medicalServices } from '../../../../shared/ui/materialIcons';
 import type { Speaker } from '../../domain/entities/InfoResponse';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
+import '../components/infoLists.css';
 import { InfoProvider } from '../providers/InfoProvider';
-import { InfoColors } from '../components/infoColors';
 
 function SpeakerCard({ speaker }: { speaker: Speaker }) {
   return (
-    <Card component="li" sx={{ display: 'flex', gap: 2, p: 2, alignItems: 'flex-start' }}>
-      <MedicalServices sx={{ color: AppColors.navy, fontSize: 32, flex: '0 0 auto' }} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, color: AppColors.navy, overflowWrap: 'anywhere' }}>
-          {speaker.nombre}
-        </Typography>
-        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-          Institución: {speaker.institucion}
-        </Typography>
-        {speaker.pais && <Typography sx={{ fontSize: 14 }}>País: {speaker.pais}</Typography>}
-        {speaker.especialidad && (
-          <Typography sx={{ fontSize: 13, color: InfoColors.mutedText, overflowWrap: 'anywhere' }}>
-            {speaker.especialidad}
-          </Typography>
-        )}
-      </Box>
+    <Card as="li" elevation="raised" padded className="tov-info-speaker">
+      <Icon path={medicalServices} size={32} className="tov-info-speaker__icon" />
+      <div className="tov-info-person__text">
+        <p className="tov-info-name tov-info-speaker__name">{speaker.nombre}</p>
+        <p className="tov-info-speaker__line">Institución: {speaker.institucion}</p>
+        {speaker.pais && <p className="tov-info-speaker__line">País: {speaker.pais}</p>}
+        {speaker.especialidad && <p className="tov-info-note">{speaker.especialidad}</p>}
+      </div>
     </Card>
   );
 }
@@ -39,11 +31,11 @@ export function KeySpeakersScreen() {
         <CenteredText>No hay ponentes disponibles</CenteredText>
       ) : (
         <ScrollBody>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, display: 'grid', gap: 1.5 }}>
+          <ul className="tov-info-list tov-info-speakers">
             {ponentes.map((speaker, index) => (
               <SpeakerCard key={speaker.id ?? `p${index}`} speaker={speaker} />
             ))}
-          </Box>
+          </ul>
         </ScrollBody>
       )}
     </InfoScaffold>

@@ -1,67 +1,34 @@
-import AccountBalance from '@mui/icons-material/AccountBalance';
-import { Box, Divider, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Icon } from '../../../../shared/ui/Icon';
+import { accountBalance } from '../../../../shared/ui/materialIcons';
 import type { Society } from '../../domain/entities/InfoResponse';
 import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
+import '../components/infoLists.css';
 import { InfoProvider } from '../providers/InfoProvider';
-import { InfoColors } from '../components/infoColors';
-
-const LOGO = 56;
 
 function SocietyLogo({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState(false);
   if (url && !failed) {
-    return (
-      <Box
-        component="img"
-        src={url}
-        alt=""
-        onError={() => setFailed(true)}
-        sx={{
-          width: LOGO,
-          height: LOGO,
-          objectFit: 'contain',
-          borderRadius: '8px',
-          border: '1px solid #E0E0E0',
-          bgcolor: AppColors.white,
-          flex: '0 0 auto',
-        }}
-      />
-    );
+    return <img className="tov-info-logo" src={url} alt="" onError={() => setFailed(true)} />;
   }
-  const plain = !url;
+  // No address: the navy placeholder; an image that did not load: the grey one in a frame.
   return (
-    <Box
-      sx={{
-        width: LOGO,
-        height: LOGO,
-        flex: '0 0 auto',
-        borderRadius: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: plain ? 'rgba(27,54,93,0.1)' : AppColors.white,
-        border: plain ? 'none' : '1px solid #E0E0E0',
-      }}
-    >
-      <AccountBalance sx={{ color: plain ? AppColors.navy : AppColors.grey }} />
-    </Box>
+    <span className={url ? 'tov-info-logo tov-info-logo--broken' : 'tov-info-logo tov-info-logo--none'}>
+      <Icon path={accountBalance} />
+    </span>
   );
 }
 
 function SocietyTile({ society }: { society: Society }) {
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
+    <li className="tov-info-person tov-info-society">
       <SocietyLogo url={society.logo_url} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{society.displayName}</Typography>
-        {society.pais !== undefined && (
-          <Typography sx={{ fontSize: 13, color: InfoColors.mutedText }}>{society.pais}</Typography>
-        )}
-      </Box>
-    </Box>
+      <div className="tov-info-person__text">
+        <p className="tov-info-name">{society.displayName}</p>
+        {society.pais !== undefined && <p className="tov-info-note">{society.pais}</p>}
+      </div>
+    </li>
   );
 }
 
@@ -75,14 +42,14 @@ export function SocietiesScreen() {
         <CenteredText>No hay sociedades disponibles</CenteredText>
       ) : (
         <ScrollBody>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          <ul className="tov-info-list">
             {sociedades.map((society, index) => (
               <Fragment key={society.id ?? `s${index}`}>
-                {index > 0 && <Divider component="li" aria-hidden />}
+                {index > 0 && <li aria-hidden className="tov-info-list__divider" />}
                 <SocietyTile society={society} />
               </Fragment>
             ))}
-          </Box>
+          </ul>
         </ScrollBody>
       )}
     </InfoScaffold>

@@ -1,10 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useWatch } from '../../../../core/state/hooks';
 import type { IconPath } from '../../../../shared/ui/Icon';
 import { star, workspacePremium } from '../../../../shared/ui/materialIcons';
 import type { SponsorTier } from '../../domain/entities/Sponsors';
-import { CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
+import { BusyBody, CenteredText, InfoScaffold, ScrollBody } from '../components/InfoScaffold';
 import { SectionTitle } from '../components/SectionTitle';
 import { SponsorGroup } from '../components/SponsorGroup';
 import { SponsorsProvider, SponsorsStatus } from '../providers/SponsorsProvider';
@@ -22,11 +21,7 @@ export function SponsorsScreen() {
   const { status, errorMessage, sponsors, storedAt } = useWatch(SponsorsProvider);
   let body: ReactNode;
   if (status === SponsorsStatus.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
-    );
+    body = <BusyBody />;
   } else if (status === SponsorsStatus.error) {
     body = <CenteredText>{errorMessage ?? 'Error al cargar patrocinadores'}</CenteredText>;
   } else if (!sponsors || sponsors.isEmpty) {

@@ -1,6 +1,5 @@
 // The information screens over the feature's wiring module and the real core services, fed by an msw
 // backend; the link opener's platform port is a recorder, the only device service replaced.
-import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
@@ -16,7 +15,6 @@ import { ProviderRegistry } from '../../../../core/state/ProviderRegistry';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { testCoreServices } from '../../../../test/testCoreServices';
 import { registerInfoFeature } from '../../info.module';
-import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { InfoProvider, InfoStatus } from '../providers/InfoProvider';
 import { InfoHomeScreen } from './InfoHomeScreen';
 
@@ -86,11 +84,9 @@ async function openMenu(backend: Backend, options: { canOpen?: boolean; failOpen
   registerInfoFeature(app, core);
   registry = app;
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <RegistryProvider registry={app}>
-        <ScreenStack home={<InfoHomeScreen />} />
-      </RegistryProvider>
-    </ThemeProvider>,
+    <RegistryProvider registry={app}>
+      <ScreenStack home={<InfoHomeScreen />} />
+    </RegistryProvider>,
   );
   const info = app.read(InfoProvider);
   await act(async () => {

@@ -1,5 +1,4 @@
 // The wall screen built through its wiring module, over its own HTTP client and an msw backend.
-import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
@@ -14,7 +13,6 @@ import { registerNetworkingFeature } from '../../networking.module';
 import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { ScreenStack } from '../../../../core/navigation';
 import { RegistryProvider, StateScope } from '../../../../core/state/hooks';
-import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { NetworkingScreen } from './NetworkingScreen';
 
 const URL_WALL = `${ApiConfig.publicBaseUrl}/api/v1/networking`;
@@ -78,13 +76,11 @@ afterEach(() => {
 
 function renderWall() {
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <RegistryProvider registry={registry}>
-        <StateScope>
-          <ScreenStack home={<NetworkingScreen />} />
-        </StateScope>
-      </RegistryProvider>
-    </ThemeProvider>,
+    <RegistryProvider registry={registry}>
+      <StateScope>
+        <ScreenStack home={<NetworkingScreen />} />
+      </StateScope>
+    </RegistryProvider>,
   );
   return userEvent.setup();
 }

@@ -1,31 +1,21 @@
-import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { useRead, useWatchScoped } from '../../../../core/state/hooks';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { AppColors } from '../../../../shared/theme/AppTheme';
 import type { NetworkingMessage } from '../../domain/entities/NetworkingMessage';
 import { NetworkingMessageCard } from '../components/NetworkingMessageCard';
 import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
 import { NETWORKING_PROVIDER_KEY, NetworkingScopeFactory } from '../providers/networkingScope';
+import { Button } from '../../../../shared/ui/Button';
+import { Spinner } from '../../../../shared/ui/Spinner';
+import { EmptyState, ErrorState } from '../../../../shared/ui/StateView';
+import { TextField } from '../../../../shared/ui/TextField';
 import { graphemeCount, takeGraphemes } from '../utils/graphemes';
+import './NetworkingScreen.css';
 
 export const MAX_LENGTH = 300;
-// Shades darker than the palette's red and grey, so texts keep their contrast on the light page.
-const ERROR_TEXT = '#C82333';
-const QUIET_TEXT = '#565E64';
-
-const centred = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  p: 3,
-} as const;
 
 /** The wall's messages, newest first; only the cards on and near the screen are mounted. */
 function MessageList({
@@ -48,36 +38,30 @@ function MessageList({
   });
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
-      <Box
+      <div
         ref={scrollRef}
         role="list"
         aria-label="Mensajes del muro"
         // Nothing in the cards takes focus, so the list itself does: the keyboard can scroll it.
         tabIndex={0}
         data-testid="networking-list"
-        // Always scrollable, so an overscroll reaches the pull gesture even with a short list.
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+        className="tov-wall__list"
       >
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div className="tov-wall__rows" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <div
               key={item.key}
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
+              className="tov-wall__row"
+              style={{ transform: `translateY(${item.start}px)` }}
             >
               <NetworkingMessageCard message={mensajes[item.index]} />
             </div>
           ))}
         </div>
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }
@@ -88,7 +72,7 @@ export function NetworkingScreen() {
   const notifier = useWatchScoped(NETWORKING_PROVIDER_KEY, (scope) => factory.createNotifier(scope));
   const { mensajes, loading, sending, error, sendError } = notifier.state;
   const [text, setText] = useState('');
-  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   const length = graphemeCount(text);
   const canSend = !sending && text.trim() !== '' && length <= MAX_LENGTH;
@@ -103,32 +87,26 @@ export function NetworkingScreen() {
   let area;
   if (loading) {
     area = (
-      <Box sx={centred}>
-        <CircularProgress aria-label="Cargando mensajes" />
-      </Box>
+      <div className="tov-wall__loading">
+        <Spinner aria-label="Cargando mensajes" />
+      </div>
     );
   } else if (error !== undefined) {
-    area = (
-      <Box sx={centred}>
-        <Typography role="alert" sx={{ color: ERROR_TEXT }}>
-          {error}
-        </Typography>
-      </Box>
-    );
+    area = <ErrorState icon={null} message={error} className="tov-wall__state tov-wall__state--error" />;
   } else if (mensajes.length === 0) {
     area = (
-      <Box sx={centred}>
-        <Typography sx={{ color: QUIET_TEXT }}>Sé el primero en enviar un mensaje.</Typography>
-      </Box>
+      <EmptyState
+        icon={null}
+        message="Sé el primero en enviar un mensaje."
+        className="tov-wall__state tov-wall__state--empty"
+      />
     );
   } else {
     area = <MessageList mensajes={mensajes} onRefresh={() => notifier.refresh()} />;
   }
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
-    >
+    <div className="tov-wall">
       <ScreenAppBar
         title="Networking"
         actions={
@@ -139,48 +117,42 @@ export function NetworkingScreen() {
         }
       />
       {area}
-      <Divider />
-      <Box sx={{ p: '12px', bgcolor: AppColors.white }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <TextField
-            value={text}
-            // The limit counts characters as the attendee sees them (an emoji is one), so the field cuts a
-            // longer text itself instead of a maxLength, which counts UTF-16 units.
-            onChange={(event) => setText(takeGraphemes(event.target.value, MAX_LENGTH))}
-            placeholder="Escribe un mensaje..."
-            multiline
-            minRows={1}
-            maxRows={3}
-            fullWidth
-            size="small"
-            inputRef={inputRef}
-            slotProps={{ htmlInput: { 'aria-label': 'Mensaje' } }}
-            // The theme's multi-line padding gives one line its full height, taller than the button beside it.
-            sx={{ flex: 1, minWidth: 0 }}
-          />
+      <hr className="tov-wall__divider" />
+      <div className="tov-wall__composer">
+        <div className="tov-wall__compose-row">
+          <div className="tov-wall__field">
+            <TextField
+              value={text}
+              // The limit counts characters as the attendee sees them (an emoji is one), so the field cuts a
+              // longer text itself instead of a maxLength, which counts UTF-16 units.
+              onChange={(value) => setText(takeGraphemes(value, MAX_LENGTH))}
+              placeholder="Escribe un mensaje..."
+              aria-label="Mensaje"
+              multiline
+              minRows={1}
+              maxRows={3}
+              inputRef={inputRef}
+            />
+          </div>
           <Button
             variant="contained"
             onClick={() => void send()}
             disabled={!canSend}
             aria-label="Enviar"
-            sx={{ flexShrink: 0, minWidth: 88, height: 40 }}
+            className="tov-wall__send"
           >
-            {sending ? (
-              <CircularProgress size={16} thickness={2} color="inherit" aria-label="Enviando" />
-            ) : (
-              'Enviar'
-            )}
+            {sending ? <Spinner size={16} thickness={2} aria-label="Enviando" /> : 'Enviar'}
           </Button>
-        </Box>
-        <Typography sx={{ mt: '4px', fontSize: 12, color: AppColors.grey, textAlign: 'left' }}>
+        </div>
+        <p className="tov-wall__counter">
           {length} / {MAX_LENGTH}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {sendError !== undefined && (
-        <Typography role="alert" sx={{ px: '12px', pb: '12px', color: ERROR_TEXT, bgcolor: AppColors.white }}>
+        <p role="alert" className="tov-wall__send-error">
           {sendError}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,9 @@
-// The library's tooltip stays until the home tab's other library parts go: the kit's (Base UI) would add its
-// positioning code to what the signed-in start loads.
-import Tooltip from '@mui/material/Tooltip';
 import { useNavigator } from '../../../../core/navigation';
 import { useRegistry } from '../../../../core/state/hooks';
 import { Icon } from '../../../../shared/ui/Icon';
 import { IconButton } from '../../../../shared/ui/IconButton';
 import { notificationsOutlined } from '../../../../shared/ui/materialIcons';
+import { Tooltip } from '../../../../shared/ui/Tooltip';
 import { NotificationsProvider } from '../providers/NotificationsProvider';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
 

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
@@ -6,6 +5,7 @@ import { ApiConfig } from '../../../../core/network/ApiConfig';
 import { LinkOpener } from '../../../../core/ports/links';
 import { useRead } from '../../../../core/state/hooks';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
+import './SupportScreen.css';
 
 // The page may run its scripts and forms, but not navigate the app, open windows or send the app's address.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
@@ -42,25 +42,17 @@ export function SupportScreen() {
   }, [links]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tov-support">
       <ScreenAppBar title="Ayuda y Soporte" />
-      <Box
-        component="iframe"
+      <iframe
         ref={frame}
         src={ApiConfig.supportUrl}
         title="Ayuda y Soporte"
         sandbox={SANDBOX}
         referrerPolicy="no-referrer"
         data-testid="support-frame"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          border: 0,
-          display: 'block',
-          bgcolor: 'background.paper',
-        }}
+        className="tov-support__frame"
       />
-    </Box>
+    </div>
   );
 }
