@@ -1,11 +1,10 @@
 // The part the list bench pages share: mount a screen over a fresh registry, then scroll its list to the end
 // one step per animation frame, timing every frame. Each page says what it mounts and how to find its cards.
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ProviderRegistry } from '../src/core/state/ProviderRegistry';
 import { RegistryProvider } from '../src/core/state/hooks';
-import { AppTheme } from '../src/shared/theme/AppTheme';
+import './pageLook';
 
 export interface ListBenchPage {
   /** Test id of the scrolling list element. */
@@ -45,12 +44,7 @@ export function listBench(page: ListBenchPage) {
       page.register(registry, count);
       const start = performance.now();
       root = createRoot(document.getElementById('root')!);
-      root.render(
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <CssBaseline />
-          <RegistryProvider registry={registry}>{page.screen()}</RegistryProvider>
-        </ThemeProvider>,
-      );
+      root.render(<RegistryProvider registry={registry}>{page.screen()}</RegistryProvider>);
       await waitFor(() => cardCount() > 0);
       await frame();
       return { ms: performance.now() - start, cards: cardCount() };

@@ -7,6 +7,10 @@ import { Dia } from '../../src/features/agenda/domain/entities/Dia';
 import type { Sesion } from '../../src/features/agenda/domain/entities/Sesion';
 import type { AgendaRepository } from '../../src/features/agenda/domain/repositories/AgendaRepository';
 import { AgendaProvider } from '../../src/features/agenda/presentation/providers/AgendaProvider';
+import { AgendaSharing } from '../../src/features/agenda/presentation/providers/AgendaSharing';
+import { SessionFocus } from '../../src/features/agenda/presentation/providers/SessionFocus';
+import type { SharePort } from '../../src/core/ports/share';
+import { systemClock } from '../../src/core/time/clock';
 import { AgendaScreen } from '../../src/features/agenda/presentation/screens/AgendaScreen';
 
 function sessions(count: number): Sesion[] {
@@ -53,6 +57,17 @@ const api = listBench({
       create: () =>
         new AgendaProvider(agendaUseCases(repository, { auth: { user: { id: 1 } }, connectivity })),
     });
+    // The screen also follows sessions asked for from links, and the cards' menu shares; no link comes and
+    // no menu is opened here.
+    registry.register(SessionFocus, {
+      create: () =>
+        new SessionFocus({
+          getDias: () => repository.getDias(),
+          getSesionesPorDia: (diaId) => repository.getSesionesPorDia(diaId),
+          appLinks: { onLink: () => () => {}, takeInitialLink: async () => null },
+        }),
+    });
+    registry.register(AgendaSharing, { create: () => new AgendaSharing({} as SharePort, systemClock) });
   },
   screen: () => <AgendaScreen />,
   lastTitle: (texts) => texts.filter((t) => t.startsWith('Sesión ')).at(-1) ?? '',

@@ -1,7 +1,6 @@
 // Bench page: the real search screen over a generated programme (by default 2,000 sessions over 4 days),
 // with its holder over an in-memory repository. The runner (bench/search.mjs) drives it through
 // window.searchBench: it builds the index and types queries one keystroke at a time.
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { agendaUseCases } from '../../src/features/agenda/agenda.module';
@@ -17,7 +16,7 @@ import { ProgrammeSearchScreen } from '../../src/features/agenda/presentation/sc
 import { ScreenStack } from '../../src/core/navigation';
 import { ProviderRegistry } from '../../src/core/state/ProviderRegistry';
 import { RegistryProvider } from '../../src/core/state/hooks';
-import { AppTheme } from '../../src/shared/theme/AppTheme';
+import '../pageLook';
 import { programme } from './programme';
 
 class MemoryRepository implements AgendaRepository {
@@ -73,12 +72,9 @@ const api = {
     provider = registry.read(ProgrammeSearchProvider);
     root = createRoot(document.getElementById('root')!);
     root.render(
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <CssBaseline />
-        <RegistryProvider registry={registry}>
-          <ScreenStack home={<ProgrammeSearchScreen />} />
-        </RegistryProvider>
-      </ThemeProvider>,
+      <RegistryProvider registry={registry}>
+        <ScreenStack home={<ProgrammeSearchScreen />} />
+      </RegistryProvider>,
     );
     await provider.open();
     await frame();

@@ -1,44 +1,24 @@
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import { Tooltip, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
-import { AppColors } from '../../../../shared/theme/AppTheme';
-import { classSheet } from '../../../../shared/theme/classSheet';
+import { AppColors } from '../../../../shared/theme/colors';
+import { Icon } from '../../../../shared/ui/Icon';
+import { IconButton } from '../../../../shared/ui/IconButton';
+import { bookmark, bookmarkBorder } from '../../../../shared/ui/materialIcons';
+import { Tooltip } from '../../../../shared/ui/Tooltip';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
 import { warnOfClash } from './clashWarning';
 import { ON_LIGHT, SUCCESS_GREEN } from './messageColors';
-import { plainIcon } from './PlainIcon';
+import './AgendaButton.css';
 
-const Bookmark = plainIcon(BookmarkIcon, 'Bookmark');
-const BookmarkBorder = plainIcon(BookmarkBorderIcon, 'BookmarkBorder');
-
-// MUI's tooltip timings: hover and keyboard focus open after 100 ms, a long press after 700 ms, and a
+// Material's tooltip timings: hover and keyboard focus open after 100 ms, a long press after 700 ms, and a
 // touch-opened tooltip stays 1.5 s after the finger lifts.
 const ENTER_MS = 100;
 const ENTER_TOUCH_MS = 700;
 const LEAVE_TOUCH_MS = 1500;
 // After a touch the browser sends emulated mouse events; they must not open the tooltip again.
 const TOUCH_MOUSE_GRACE_MS = 150;
-
-// Plain class names instead of styled elements: a card mounts every other frame in a fast fling.
-const useButtonSheet = classSheet(
-  'agenda-button',
-  ['anchor', 'button'],
-  (_theme, c) => `
-.${c.anchor}{position:relative;display:inline-flex;}
-.${c.button}{display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;margin:0;padding:8px;border:0;border-radius:50%;background-color:transparent;color:${AppColors.navy};cursor:pointer;user-select:none;vertical-align:middle;outline:0;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1);}
-.${c.button}>svg{font-size:20px;}
-@media (hover: hover){.${c.button}:hover{background-color:rgba(0, 0, 0, 0.04);}}
-.${c.button}:focus-visible,.${c.button}:active{background-color:rgba(27, 54, 93, 0.3);}
-.${c.button}:disabled{color:rgba(0, 0, 0, 0.26);background-color:transparent;cursor:default;pointer-events:none;}
-`,
-);
-
-// The tooltip's anchor: covers the button and takes no events, so the button behaves as if it were alone.
-const overlayStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
 
 function isFocusVisible(el: Element): boolean {
   try {
@@ -128,9 +108,7 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
   const agenda = useRead(AgendaProvider);
   const saved = useWatch(AgendaProvider, (a) => a.isInAgenda(sesionId));
   const disabled = useWatch(AgendaProvider, isBusy);
-  const theme = useTheme();
   const tooltip = useLazyTooltip();
-  const { classes: c, style } = useButtonSheet();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -163,7 +141,7 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
     } else if (agenda.errorMessage) {
       showMessage({
         text: agenda.errorMessage,
-        background: theme.palette.error.main,
+        background: AppColors.error,
         color: AppColors.white,
         durationMs: 3000,
       });
@@ -172,11 +150,9 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
 
   // The wrapper takes the tooltip's events: a disabled button fires none.
   return (
-    <span className={c.anchor} {...tooltip.handlers}>
-      {style}
-      <button
-        className={c.button}
-        type="button"
+    <span className="tov-agenda-button" {...tooltip.handlers}>
+      <IconButton
+        className="tov-agenda-button__button"
         aria-label={label}
         aria-pressed={saved}
         disabled={disabled}
@@ -185,20 +161,23 @@ export function AgendaButton({ sesionId }: { sesionId: number }) {
           void onPress();
         }}
       >
-        {saved ? <Bookmark /> : <BookmarkBorder />}
-      </button>
+        {saved ? (
+          <Icon path={bookmark} data-testid="BookmarkIcon" />
+        ) : (
+          <Icon path={bookmarkBorder} data-testid="BookmarkBorderIcon" />
+        )}
+      </IconButton>
       {tooltip.mounted && (
         // To the left, over the empty middle of the time row: below it would cover the title.
         <Tooltip
           title={label}
-          placement="left"
+          side="left"
           open={tooltip.open}
-          onClose={tooltip.close}
-          disableHoverListener
-          disableFocusListener
-          disableTouchListener
+          onOpenChange={(next) => {
+            if (!next) tooltip.close();
+          }}
         >
-          <span aria-hidden style={overlayStyle} />
+          <span aria-hidden className="tov-agenda-button__anchor" />
         </Tooltip>
       )}
     </span>

@@ -1,11 +1,8 @@
-import { ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { BaseButton } from '../../../../shared/ui/buttonBase';
 import type { Dia } from '../../domain/entities/Dia';
 import { dayChipTexts } from '../utils/formatting';
-
-export const CHIP_HEIGHT = 80;
-export const CHIP_WIDTH = 80 / 0.85;
+import './DayChip.css';
 
 export const DayChip = memo(function DayChip({
   dia,
@@ -17,32 +14,18 @@ export const DayChip = memo(function DayChip({
   onSelect: (dia: Dia) => void;
 }) {
   const { weekday, day, monthYear } = dayChipTexts(dia.fecha);
-  const color = selected ? AppColors.white : '#000000';
   return (
-    <ButtonBase
+    <BaseButton
+      centered={false}
+      focusClass="tov-day-chip--focus-visible"
+      className={selected ? 'tov-day-chip tov-day-chip--selected' : 'tov-day-chip'}
       data-testid="day-chip"
       aria-pressed={selected}
       onClick={() => onSelect(dia)}
-      sx={{
-        flex: '0 0 auto',
-        width: CHIP_WIDTH,
-        height: CHIP_HEIGHT,
-        boxSizing: 'border-box',
-        borderRadius: '12px',
-        border: '2px solid',
-        borderColor: selected ? AppColors.navy : '#E0E0E0',
-        bgcolor: selected ? AppColors.navy : AppColors.white,
-        boxShadow: selected ? '0 2px 6px rgba(0, 0, 0, 0.12)' : 'none',
-        color,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
     >
-      <Typography sx={{ fontSize: 10, fontWeight: 500, color, lineHeight: 1.3 }}>{weekday}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color, lineHeight: 1.2 }}>{day}</Typography>
-      <Typography sx={{ fontSize: 9, color, lineHeight: 1.3 }}>{monthYear}</Typography>
-    </ButtonBase>
+      <p className="tov-day-chip__line tov-day-chip__weekday">{weekday}</p>
+      <p className="tov-day-chip__line tov-day-chip__day">{day}</p>
+      <p className="tov-day-chip__line tov-day-chip__month">{monthYear}</p>
+    </BaseButton>
   );
 });

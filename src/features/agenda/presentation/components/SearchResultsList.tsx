@@ -1,33 +1,17 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { Dia } from '../../domain/entities/Dia';
 import type { Sesion } from '../../domain/entities/Sesion';
 import type { SearchGroup } from '../../domain/search/ProgrammeIndex';
 import { dayHeading } from '../utils/formatting';
 import { CardHeights } from './cardHeights';
-import { SessionCard } from './SessionCard';
+import { SessionCardFor } from './SessionCardFor';
 
-const noop = () => {};
 const GAP = 12;
 const HEADING_HEIGHT = 40;
 const cardHeights = new CardHeights();
 
 type Row = { kind: 'day'; dia: Dia; count: number } | { kind: 'card'; sesion: Sesion };
-
-const Card = memo(function Card({ sesion: s }: { sesion: Sesion }) {
-  return (
-    <SessionCard
-      sesionId={s.id}
-      titulo={s.titulo}
-      ponente={s.ponente}
-      sala={s.sala}
-      horaInicio={s.horaInicio}
-      horaFin={s.horaFin}
-      descripcion={s.descripcion}
-      onTap={noop}
-    />
-  );
-});
 
 /**
  * The results under their days' names: a heading per day, then its session cards. Like a day's list, only
@@ -96,7 +80,7 @@ export function SearchResultsList({ groups }: { groups: readonly SearchGroup[] }
                   </span>
                 </h2>
               ) : (
-                <Card sesion={row.sesion} />
+                <SessionCardFor sesion={row.sesion} />
               )}
             </div>
           );

@@ -1,23 +1,15 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Sesion } from '../../domain/entities/Sesion';
-import { classSheet } from '../../../../shared/theme/classSheet';
 import { CardHeights } from './cardHeights';
-import { SessionCard } from './SessionCard';
+import { SessionCardFor } from './SessionCardFor';
 import './SessionList.css';
 
-const noop = () => {};
 const GAP = 12;
 const HIGHLIGHT_MS = 2000;
 
 // Shared by every list: what it learns from one laid-out card holds for the cards of any day.
 const cardHeights = new CardHeights();
-
-const useRowSheet = classSheet(
-  'session-row',
-  ['row'],
-  (_theme, c) => `.${c.row}{position:absolute;top:0;left:0;width:100%;padding:0 16px;box-sizing:border-box;}`,
-);
 
 // Inline styles, not sx: the inner height changes as cards are measured, and every new sx value would
 // add a CSS rule, which makes the browser recompute the style of the whole page.
@@ -39,35 +31,16 @@ interface RowProps {
 
 // The list re-renders whenever the mounted range or a measured height changes; a row whose session and
 // place are the same is left alone.
-const SessionRow = memo(function SessionRow({
-  sesion: s,
-  index,
-  start,
-  measure,
-  marks,
-  highlighted,
-}: RowProps) {
-  const { classes, style } = useRowSheet();
+const SessionRow = memo(function SessionRow({ sesion, index, start, measure, marks, highlighted }: RowProps) {
   return (
     <div
       role="listitem"
       data-index={index}
       ref={measure}
-      className={highlighted ? `${classes.row} tov-session-row--highlighted` : classes.row}
+      className={highlighted ? 'tov-session-row tov-session-row--highlighted' : 'tov-session-row'}
       style={{ transform: `translateY(${start}px)` }}
     >
-      {style}
-      <SessionCard
-        sesionId={s.id}
-        titulo={s.titulo}
-        ponente={s.ponente}
-        sala={s.sala}
-        horaInicio={s.horaInicio}
-        horaFin={s.horaFin}
-        descripcion={s.descripcion}
-        onTap={noop}
-        marks={marks}
-      />
+      <SessionCardFor sesion={sesion} marks={marks} />
     </div>
   );
 });

@@ -1,18 +1,19 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
 import { OfflineCopyBar, oldestOf } from '../../../../shared/components/OfflineCopyBar';
 import { PullToRefresh } from '../../../../shared/components/PullToRefresh';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { Button } from '../../../../shared/ui/Button';
+import { Icon } from '../../../../shared/ui/Icon';
+import { calendarTodayOutlined, cloudOffOutlined } from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import type { Dia } from '../../domain/entities/Dia';
-import { CHIP_HEIGHT, DayChip } from '../components/DayChip';
+import { DayChip } from '../components/DayChip';
 import { GoToNowButton, isToday } from '../components/GoToNowButton';
 import { SessionList } from '../components/SessionList';
 import { AgendaProvider } from '../providers/AgendaProvider';
 import { ProgrammeChangesProvider } from '../providers/ProgrammeChangesProvider';
 import { SessionFocus } from '../providers/SessionFocus';
+import './AgendaScreen.css';
 
 const selectDias = (agenda: AgendaProvider) => agenda.dias;
 const selectSesiones = (agenda: AgendaProvider) => agenda.sesionesPorDia;
@@ -105,83 +106,46 @@ export function AgendaScreen() {
     // A failed reading is said, with a way to try again (button or pull-down), instead of a spinner for ever.
     return (
       <PullToRefresh onRefresh={retry} label="Días del congreso">
-        <Box
-          role="alert"
-          sx={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            gap: 2,
-            p: 3,
-          }}
-        >
-          <CloudOffOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
-          <Typography sx={{ color: AppColors.grey }}>{diasError}</Typography>
+        <div role="alert" className="tov-agenda-screen__error">
+          <Icon
+            path={cloudOffOutlined}
+            className="tov-agenda-screen__state-icon"
+            data-testid="CloudOffOutlinedIcon"
+          />
+          <p className="tov-agenda-screen__text">{diasError}</p>
           <Button variant="contained" onClick={() => void retry()}>
             Reintentar
           </Button>
-        </Box>
+        </div>
       </PullToRefresh>
     );
   }
 
   if (dias.length === 0) {
     return (
-      <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
+      <div className="tov-agenda-screen__centre tov-agenda-screen__loading">
+        <Spinner aria-label="Cargando" className="tov-agenda-screen__spinner" />
+      </div>
     );
   }
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        bgcolor: AppColors.background,
-        position: 'relative',
-      }}
-    >
+    <div className="tov-agenda-screen">
       <OfflineCopyBar storedAt={storedAt} />
-      <Box
-        role="group"
-        aria-label="Días del congreso"
-        sx={{
-          display: 'flex',
-          gap: 1,
-          overflowX: 'auto',
-          flex: '0 0 auto',
-          height: CHIP_HEIGHT,
-          boxSizing: 'content-box',
-          px: 2,
-          py: 1.5,
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div role="group" aria-label="Días del congreso" className="tov-agenda-screen__days">
         {dias.map((dia) => (
           <DayChip key={dia.id} dia={dia} selected={current?.id === dia.id} onSelect={onSelect} />
         ))}
-      </Box>
+      </div>
       {sesiones.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: AppColors.grey,
-          }}
-        >
-          <CalendarTodayOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
-          <Typography sx={{ mt: 2, color: AppColors.grey }}>No hay sesiones este día</Typography>
-        </Box>
+        <div className="tov-agenda-screen__centre">
+          <Icon
+            path={calendarTodayOutlined}
+            className="tov-agenda-screen__state-icon"
+            data-testid="CalendarTodayOutlinedIcon"
+          />
+          <p className="tov-agenda-screen__text tov-agenda-screen__text--below">No hay sesiones este día</p>
+        </div>
       ) : (
         <>
           {isToday(current, sesiones) && <GoToNowButton sesiones={sesiones} onGo={goToNow} />}
@@ -195,6 +159,6 @@ export function AgendaScreen() {
           />
         </>
       )}
-    </Box>
+    </div>
   );
 }

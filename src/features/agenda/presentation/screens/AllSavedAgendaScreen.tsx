@@ -1,12 +1,11 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { useRead, useWatch } from '../../../../core/state/hooks';
 import { OfflineCopyBar } from '../../../../shared/components/OfflineCopyBar';
 import { ScreenAppBar } from '../../../../shared/components/ScreenAppBar';
-import { AppColors } from '../../../../shared/theme/AppTheme';
 import { Icon } from '../../../../shared/ui/Icon';
 import { IconButton } from '../../../../shared/ui/IconButton';
 import { event } from '../../../../shared/ui/materialIcons';
+import { Spinner } from '../../../../shared/ui/Spinner';
 import { ProfileButton } from '../../../auth/presentation/components/ProfileButton';
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { clashingIds } from '../../domain/entities/clashes';
@@ -16,6 +15,7 @@ import { SessionList } from '../components/SessionList';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
 import { AgendaSharing } from '../providers/AgendaSharing';
+import './AgendaScreen.css';
 
 const CLASH_MARKS: readonly string[] = ['Se cruza con otra sesión'];
 
@@ -39,22 +39,22 @@ export function AllSavedAgendaScreen() {
   let body;
   if (status === AgendaOperationStatus.loading) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
+      <div className="tov-agenda-screen__centre">
+        <Spinner aria-label="Cargando" className="tov-agenda-screen__spinner" />
+      </div>
     );
   } else if (sesiones.length === 0) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ color: AppColors.grey }}>No tienes ponencias guardadas.</Typography>
-      </Box>
+      <div className="tov-agenda-screen__centre">
+        <p className="tov-agenda-screen__text">No tienes ponencias guardadas.</p>
+      </div>
     );
   } else {
     body = <SessionList sesiones={sesiones} label="Sesiones guardadas" marksFor={marksFor} />;
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
+    <div className="tov-agenda-screen">
       <ScreenAppBar
         title="Agenda Guardada"
         actions={
@@ -72,10 +72,10 @@ export function AllSavedAgendaScreen() {
           </>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <div className="tov-agenda-screen__body">
         <OfflineCopyBar storedAt={storedAt} />
         {body}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

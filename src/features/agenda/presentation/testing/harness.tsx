@@ -1,7 +1,6 @@
 // Test support for the agenda screens: the features built by their wiring modules over an in-memory secure
 // store, a fixed reachability port and the object database in fake-indexeddb, talking HTTP to an msw backend that
 // keeps one user's programme and saved sessions.
-import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
 import type { SetupServer } from 'msw/node';
@@ -16,7 +15,6 @@ import { RegistryProvider } from '../../../../core/state/hooks';
 import { MemorySecureStore } from '../../../../test/MemorySecureStore';
 import { testCoreServices } from '../../../../test/testCoreServices';
 import { MessageHost } from '../../../../shared/components/TransientMessages';
-import { AppTheme } from '../../../../shared/theme/AppTheme';
 import { registerAuthFeature } from '../../../auth/auth.module';
 import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
 import { registerInfoFeature } from '../../../info/info.module';
@@ -159,12 +157,10 @@ export async function signedInApp(options: { token?: string | null } = {}) {
   for (let i = 0; i < 10 && token !== null; i++) await new Promise((r) => setTimeout(r, 10));
 
   const wrap = (children: ReactNode) => (
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <RegistryProvider registry={registry}>
-        <ScreenStack home={<>{children}</>} />
-        <MessageHost />
-      </RegistryProvider>
-    </ThemeProvider>
+    <RegistryProvider registry={registry}>
+      <ScreenStack home={<>{children}</>} />
+      <MessageHost />
+    </RegistryProvider>
   );
   const renderApp = (children: ReactNode) => {
     const result = render(wrap(children));
