@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy';
+import { backendOriginFrom } from './src/core/network/backendOrigin';
 import { palette, tokensCss } from './src/shared/ui/tokens';
 
 // The browser's SQLite engine (sql.js) fetches its WebAssembly from /assets/sql-wasm.wasm. The file is served
@@ -270,6 +272,26 @@ function startupPreload(): Plugin {
   };
 }
 
+// The page's Content-Security-Policy (src/app/contentSecurityPolicy.ts), written last, so it sees every inline
+// script the other plugins (the start-up script here, React's refresh preamble on the dev server) put in.
+function contentSecurityPolicyTag(): Plugin {
+  let backendOrigin = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      backendOrigin = backendOriginFrom(config.env.VITE_BACKEND_ORIGIN as string | undefined);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        // Other pages built with this config (the benches' reference page) are left as they are.
+        if (filename !== resolve(import.meta.dirname, 'index.html')) return html;
+        return withContentSecurityPolicy(html, backendOrigin);
+      },
+    },
+  };
+}
+
 // The browser build's service worker: the built app (scripts, styles, the SQLite engine, the logo, the venue
 // map) is precached so a reload without network still opens it, and images from the backend (sponsor logos,
 // gallery thumbnails) are kept in a capped cache. It waits for the attendee's "Actualizar" before taking over
@@ -319,6 +341,7 @@ export default defineConfig({
     compileHints(),
     leanFirstScreen(),
     offlineApp(),
+    contentSecurityPolicyTag(),
   ],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   build: { target: 'es2022', sourcemap: false },

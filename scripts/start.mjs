@@ -44,8 +44,10 @@ function watch(child, name) {
 process.once('SIGINT', () => void shutdown(130, 'SIGINT'));
 process.once('SIGTERM', () => void shutdown(143, 'SIGTERM'));
 
+// Image links start with the origin the app was told, so the page's security policy, which names that one
+// origin, lets them in (the backend would otherwise write the address it listens on, 127.0.0.1).
 const backend = startNode([TSX_CLI, 'server/src/main.ts', ...process.argv.slice(2)], {
-  env: { PORT: String(port), HOST: host },
+  env: { PORT: String(port), HOST: host, PUBLIC_ORIGIN: process.env.PUBLIC_ORIGIN ?? backendOrigin },
 });
 watch(backend, 'The demo backend');
 

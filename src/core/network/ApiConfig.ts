@@ -1,10 +1,5 @@
 import { AppException } from '../error/exceptions';
-
-function originFromEnv(): string {
-  const configured = import.meta.env.VITE_BACKEND_ORIGIN?.trim();
-  const origin = configured ? configured : 'http://localhost:8787';
-  return origin.replace(/\/+$/, '');
-}
+import { backendOriginFrom } from './backendOrigin';
 
 /** Path segments built from ids are decimal integers only, so no caller can smuggle "/" or "..". */
 function idSegment(id: number): string {
@@ -12,7 +7,7 @@ function idSegment(id: number): string {
   return String(id);
 }
 
-const backendOrigin = originFromEnv();
+const backendOrigin = backendOriginFrom(import.meta.env.VITE_BACKEND_ORIGIN);
 
 export const ApiConfig = {
   /** Scheme and host of the congress web server; the one setting of the app. */
