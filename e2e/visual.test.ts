@@ -98,7 +98,7 @@ test.describe('signed out', () => {
     expect(m.y + m.height).toBeLessThanOrEqual((await box(page.getByLabel('Contraseña', { exact: true }))).y);
   });
 
-  test('a press grows a wave from the pointer that fades on release, keyboard focus pulses, and reduced motion shows neither', async ({
+  test('a press grows a wave from the pointer that fades on release, keyboard focus pulses, and reduced motion shows neither but a still focus ring', async ({
     page,
   }) => {
     await page.goto('/');
@@ -136,6 +136,13 @@ test.describe('signed out', () => {
     await expect(button.locator('.tov-ripple')).toBeHidden();
     await page.mouse.move(b.x + 40, b.y - 60);
     await page.mouse.up();
+    // Keyboard focus without the pulse still shows where it is: a still ring.
+    await page.getByLabel('Contraseña', { exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(primary).toBeFocused();
+    await expect(primary).toHaveCSS('outline-style', 'solid');
+    await expect(primary.locator('.tov-ripple')).toBeHidden();
   });
 
   test('the primary button keeps its height while the spinner shows', async ({ page }) => {

@@ -97,7 +97,7 @@ export function BaseButton({ centered, focusClass, className, children, ...rest 
       type="button"
       {...rest}
       {...handlers}
-      className={classNames(className, focusVisible && focusClass)}
+      className={classNames(className, focusVisible && focusClass, focusVisible && 'tov-focus-visible')}
     >
       {children}
       {ripple}
