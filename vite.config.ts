@@ -54,6 +54,16 @@ const STARTUP_MODULES = ['/node_modules/@aparajita/capacitor-secure-storage/dist
 // The screens' code, which main.tsx imports when it starts the steps: needed on every platform, so the
 // page names it in plain tags rather than through the script.
 const SCREENS_MODULE = '/src/app/root.tsx';
+// With a session stored, the tab shell is what the launch shows after the splash: the head names its chunks
+// (and the HTTP client's) as soon as it sees the token, so they are fetched and compiled while the start-up
+// steps run, and the shell's import finds them ready. The token is where the secure store's browser half
+// keeps it (the plugin's key prefix and the app's key); on a device the page's own script preloads it.
+const SHELL_MODULES = [
+  '/src/features/congreso/presentation/screens/MainTabView.tsx',
+  '/src/app/shellFeatures.ts',
+  '/src/core/network/ApiTransport.ts',
+];
+const STORED_TOKEN_KEY = 'capacitor-storage_auth_token';
 // Taken over by src/platform/sqliteBrowser.ts on the first open, which starts a worker itself when the page
 // did not.
 const SQL_WORKER = { module: '/src/platform/sqliteWorker.ts', global: '__sqlWorker' };
@@ -232,6 +242,9 @@ function startupPreload(): Plugin {
         };
         const screens = withImports([SCREENS_MODULE]);
         const preloads = withImports(STARTUP_MODULES).filter((file) => !screens.includes(file));
+        const shell = withImports(SHELL_MODULES).filter(
+          (file) => !screens.includes(file) && !preloads.includes(file),
+        );
         const links = screens
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
           .join('\n    ');
@@ -256,13 +269,19 @@ function startupPreload(): Plugin {
     });
     window.${SQL_WORKER.global} = early;
   } catch (error) {}
-  ${JSON.stringify(preloads)}.forEach(function (href) {
+  function preload(href) {
     var link = document.createElement("link");
     link.rel = "modulepreload";
     link.href = href;
     link.crossOrigin = "anonymous";
     document.head.appendChild(link);
-  });
+  }
+  ${JSON.stringify(preloads)}.forEach(preload);
+  var token = null;
+  try {
+    token = localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)});
+  } catch (error) {}
+  if (token) ${JSON.stringify(shell)}.forEach(preload);
 })();`;
         if (!html.includes(PRELOAD_MARK))
           throw new Error(`startup-preload: index.html lacks ${PRELOAD_MARK}`);

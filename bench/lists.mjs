@@ -6,25 +6,19 @@
 //   SESSIONS=600 MESSAGES=10000 RUNS=3 npm run bench
 //   npm run bench -- wall            only the wall (BENCHES=wall does the same)
 //
-// Each page (bench/agenda, bench/wall) is a production Vite build, served from a temporary folder.
+// Each page (bench/agenda, bench/wall) is a production Vite build, served from a temporary folder
+// (bench/benchPage.mjs).
 /* global window -- the functions given to page.evaluate run in the browser */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { locateChromium, NOT_FOUND_MESSAGE } from '../scripts/find-chromium.mjs';
+import { launchChromium, median, ms, openBenchPage, pct, THROTTLES } from './benchPage.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const SESSIONS = Number(process.env.SESSIONS ?? 300);
 const MESSAGES = Number(process.env.MESSAGES ?? 5000);
 const RUNS = Number(process.env.RUNS ?? 3);
 const STEP_PX = 120; // per frame: a quick fling, about 7200 px/s at 60 Hz
-const THROTTLES = process.env.THROTTLES ? process.env.THROTTLES.split(',').map(Number) : [1, 4];
 
 const ALL_BENCHES = {
   agenda: {
+    title: 'Agenda bench',
     global: 'agendaBench',
     count: SESSIONS,
     heading: (n) => `Agenda bench: one day of ${n} sessions`,
@@ -33,6 +27,7 @@ const ALL_BENCHES = {
     last: (text) => `last card reached: "${text.split(':')[0]}"`,
   },
   wall: {
+    title: 'Wall bench',
     global: 'wallBench',
     count: MESSAGES,
     heading: (n) => `Wall bench: ${n} messages`,
@@ -47,66 +42,21 @@ const BENCHES = (process.env.BENCHES ?? 'agenda,wall').split(',').map((name) => 
   return { name: name.trim(), ...bench };
 });
 
-const executablePath = locateChromium();
-if (!executablePath) {
-  console.error(NOT_FOUND_MESSAGE);
-  process.exit(1);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-const ms = (x) => `${x.toFixed(1)} ms`;
-
 let browser;
 try {
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  browser = await launchChromium();
   for (const bench of BENCHES) await run(bench);
 } finally {
   await browser?.close();
 }
 
 async function run(bench) {
-  const outDir = mkdtempSync(join(tmpdir(), `tov2026-bench-${bench.name}-`));
-  const root = resolve(ROOT, 'bench', bench.name);
-  let server;
-  let context;
+  const { page, cdp, close } = await openBenchPage(browser, bench.name, {
+    title: bench.title,
+    global: bench.global,
+    deviceScaleFactor: Number(process.env.DSF ?? 3),
+  });
   try {
-    await build({
-      configFile: false,
-      root,
-      base: './',
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
-    });
-    server = await preview({
-      configFile: false,
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0 },
-    });
-    const url = server.resolvedUrls.local[0];
-
-    context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: Number(process.env.DSF ?? 3),
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-MX',
-    });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction((name) => name in window, bench.global);
-    const cdp = await context.newCDPSession(page);
-
     console.log(`${bench.heading(bench.count)}, ${RUNS} runs each, Chromium ${browser.version()}`);
     console.log(`viewport 390x844 (phone), scroll ${STEP_PX} px per frame from top to bottom\n`);
 
@@ -151,8 +101,6 @@ async function run(bench) {
       );
     }
   } finally {
-    await context?.close();
-    await new Promise((r) => (server ? server.httpServer.close(r) : r()));
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

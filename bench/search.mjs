@@ -5,73 +5,22 @@
 //   npm run bench -- search
 //   SESSIONS=4000 DAYS=5 RUNS=7 npm run bench -- search
 /* global window -- the functions given to page.evaluate run in the browser */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { locateChromium, NOT_FOUND_MESSAGE } from '../scripts/find-chromium.mjs';
+import { launchChromium, median, ms, openBenchPage, pct, THROTTLES } from './benchPage.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const SESSIONS = Number(process.env.SESSIONS ?? 2000);
 const DAYS = Number(process.env.DAYS ?? 4);
 const RUNS = Number(process.env.RUNS ?? 5);
-const THROTTLES = process.env.THROTTLES ? process.env.THROTTLES.split(',').map(Number) : [1, 4];
 const BUDGET_MS = 50;
 // What attendees type: a topic without its accent, a speaker, a room, a typo, two words, one letter.
 const QUERIES = ['cardiologia', 'Dra. Rentería', 'sala agaves', 'insuficencia', 'taller ultrasonido', 'a'];
 
-const executablePath = locateChromium();
-if (!executablePath) {
-  console.error(NOT_FOUND_MESSAGE);
-  process.exit(1);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-const ms = (x) => `${x.toFixed(1)} ms`;
-
-const outDir = mkdtempSync(join(tmpdir(), 'tov2026-bench-search-'));
 let browser;
-let server;
+let close;
 try {
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'bench', 'search'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-  });
-  server = await preview({
-    configFile: false,
-    root: resolve(ROOT, 'bench', 'search'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-MX',
-  });
-  const page = await context.newPage();
-  // A screen that fails to render would time nothing but the search: say so.
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(server.resolvedUrls.local[0]);
-  await page.waitForFunction(() => 'searchBench' in window);
-  const cdp = await context.newCDPSession(page);
+  browser = await launchChromium();
+  const opened = await openBenchPage(browser, 'search', { title: 'Search bench', global: 'searchBench' });
+  close = opened.close;
+  const { page, cdp } = opened;
 
   console.log(
     `Search bench: ${SESSIONS} sessions over ${DAYS} days, ${RUNS} runs each, Chromium ${browser.version()}`,
@@ -119,7 +68,6 @@ try {
     );
   }
 } finally {
+  await close?.();
   await browser?.close();
-  await new Promise((r) => (server ? server.httpServer.close(r) : r()));
-  rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,10 +1,10 @@
 // The saved agenda beyond the list: overlapping sessions, reminders, the calendar file, shared links and
 // programme changes. Session times are the congress's own (Mexico City); the browser runs in two zones.
 import { readFile } from 'node:fs/promises';
-import type { APIRequestContext, Download, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Download, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { expect, test } from './fixtures';
-import { API, newAttendee, openWithSession, TOKEN_KEY } from './session';
+import { API, newAccount, newAttendee, openWithSession } from './session';
 
 interface ProgrammeSession {
   id: number;
@@ -35,7 +35,15 @@ async function sessionId(
   return found!.id;
 }
 
-async function save(request: APIRequestContext, backendOrigin: string, token: string, ids: number[]) {
+/** Saves the sessions named by day and title start, in that order; returns their ids. */
+async function saveSessions(
+  request: APIRequestContext,
+  backendOrigin: string,
+  token: string,
+  sessions: (readonly [dia: number, title: string])[],
+) {
+  const ids: number[] = [];
+  for (const [dia, title] of sessions) ids.push(await sessionId(request, backendOrigin, token, dia, title));
   for (const id of ids) {
     const response = await request.post(`${backendOrigin}${API}/v1/mi-agenda`, {
       headers: auth(token),
@@ -43,18 +51,42 @@ async function save(request: APIRequestContext, backendOrigin: string, token: st
     });
     expect(response.ok()).toBe(true);
   }
+  return ids;
 }
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const card = (page: Page, title: string) => page.getByTestId('session-card').filter({ hasText: title });
 const message = (page: Page, text: string) => page.getByTestId('transient-message').filter({ hasText: text });
+const highlighted = (page: Page) => page.locator('.tov-session-row--highlighted');
+
+const addFromCard = (page: Page, title: string) =>
+  card(page, title).getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
+
+/** Picks an entry of a card's overflow menu. */
+async function cardMenu(page: Page, title: string, entry: string) {
+  await card(page, title)
+    .getByRole('button', { name: `Más opciones: ${title}` })
+    .click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
 
 async function openSavedAgenda(page: Page, count: number) {
   await page.getByRole('button', { name: `Guardados (${count})`, exact: true }).click();
   await expect(page.getByText('Agenda Guardada')).toBeVisible();
 }
 
+/** The posters session of the second day, as a shared link to it must show it. */
+async function expectHighlightedOnItsDay(page: Page) {
+  await expect(page.locator('[data-testid="day-chip"][aria-pressed="true"]')).toContainText('Sábado7');
+  const target = card(page, 'Sesión de carteles científicos');
+  await expect(target).toBeInViewport();
+  await expect(highlighted(page)).toHaveCount(1);
+  await expect(highlighted(page)).toContainText('Sesión de carteles');
+  await expect(highlighted(page)).toHaveCount(0, { timeout: 4000 });
+}
+
 const HEART = 'Insuficiencia cardiaca';
+const ECG = 'Taller: Lectura sistemática';
 const ANTIMICROBIAL = 'Resistencia antimicrobiana';
 const OPENING = 'Ceremonia de inauguración';
 
@@ -81,6 +113,16 @@ async function watchSystemNotifications(page: Page) {
 }
 const systemNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notifications: string[] }).__notifications);
+/** The system notifications that are reminders (a moved session also brings the programme-change notice). */
+const systemReminders = async (page: Page) =>
+  (await systemNotifications(page)).filter((n) => n.startsWith('En '));
+
+/** Notifications allowed and recorded, with the page's clock at 08:30 of the opening day at the venue. */
+async function onOpeningMorning(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['notifications']);
+  await watchSystemNotifications(page);
+  await page.clock.install({ time: OPENING_DAY_0830 });
+}
 
 async function chooseReminder(page: Page, choice: string) {
   await page.getByRole('button', { name: 'Mi Perfil' }).first().click();
@@ -106,6 +148,82 @@ async function calendarEvents(download: Download) {
   });
 }
 
+interface SavedRow {
+  id: number;
+  salon: string;
+  hora_inicio: string;
+  hora_fin: string;
+}
+
+/**
+ * From the moment `now()` says so, the programme office has moved one session (09:30–10:15), given another a
+ * new room and taken a third off the programme (which, as on the backend, also leaves every saved agenda).
+ */
+async function changeProgramme(
+  page: Page,
+  now: () => boolean,
+  change: { moved: number; room: number; gone: number },
+) {
+  await page.route(`**${API}/v1/mi-agenda`, async (route) => {
+    if (route.request().method() !== 'GET' || !now()) return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { sesiones: SavedRow[] };
+    body.sesiones = body.sesiones
+      .filter((s) => s.id !== change.gone)
+      .map((s) =>
+        s.id === change.moved
+          ? { ...s, hora_inicio: '09:30', hora_fin: '10:15' }
+          : s.id === change.room
+            ? { ...s, salon: NEW_ROOM }
+            : s,
+      );
+    await route.fulfill({ response, json: body });
+  });
+  await page.route(`**${API}/v1/agenda/por-dia/*`, async (route) => {
+    if (!now()) return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: ProgrammeSession[] };
+    body.data = body.data
+      .filter((s) => s.id !== change.gone)
+      .map((s) =>
+        s.id === change.moved
+          ? { ...s, horario: { hora_inicio: '09:30', hora_fin: '10:15' } }
+          : s.id === change.room
+            ? { ...s, sala: { ...s.sala, nombre: NEW_ROOM } }
+            : s,
+      );
+    await route.fulfill({ response, json: body });
+  });
+}
+const NEW_ROOM = 'Salón Cancún';
+
+/** Waits until the device's copy holds these reads (the copy is written after the screen shows them). */
+async function copied(page: Page, keys: string[]) {
+  await expect
+    .poll(() =>
+      page.evaluate(async (wanted) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('congreso_cache_db');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        try {
+          const all = await new Promise<{ key: string }[]>((resolve, reject) => {
+            const read = db.transaction('DocumentEntity').objectStore('DocumentEntity').getAll();
+            read.onsuccess = () => resolve(read.result as { key: string }[]);
+            read.onerror = () => reject(read.error);
+          });
+          return wanted.filter((key) => !all.some((d) => d.key === key));
+        } finally {
+          db.close();
+        }
+      }, keys),
+    )
+    .toEqual([]);
+}
+
+const marksOf = (page: Page, title: string) => card(page, title).getByTestId('session-marks');
+
 // 08:30 in Mexico City on the opening day; the opening ceremony starts at 09:00 there.
 const OPENING_DAY_0830 = new Date('2026-02-06T14:30:00Z');
 
@@ -118,13 +236,14 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       request,
       backendOrigin,
     }) => {
-      const heart = await sessionId(request, backendOrigin, token, 1, HEART);
-      const opening = await sessionId(request, backendOrigin, token, 1, OPENING);
-      await save(request, backendOrigin, token, [heart, opening]);
+      await saveSessions(request, backendOrigin, token, [
+        [1, HEART],
+        [1, OPENING],
+      ]);
       await openWithSession(page, token);
       await tabs(page).getByRole('button', { name: 'Agenda' }).click();
 
-      await card(page, ANTIMICROBIAL).getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
+      await addFromCard(page, ANTIMICROBIAL);
       await expect(message(page, 'Sesión agregada a Mi Agenda')).toBeVisible();
       const warning = message(page, `Se cruza con «${HEART}`);
       await expect(warning).toBeHidden();
@@ -132,7 +251,7 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       await expect(message(page, 'Sesión agregada a Mi Agenda')).toHaveCount(0);
 
       // A session that overlaps nothing brings no warning.
-      await card(page, 'Simposio: Diabetes').getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
+      await addFromCard(page, 'Simposio: Diabetes');
       await expect(message(page, 'Sesión agregada a Mi Agenda')).toBeVisible({ timeout: 8000 });
       await page.waitForTimeout(2600);
       await expect(page.getByTestId('transient-message').filter({ hasText: 'Se cruza' })).toHaveCount(0);
@@ -157,11 +276,8 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       request,
       backendOrigin,
     }) => {
-      await context.grantPermissions(['notifications']);
-      await watchSystemNotifications(page);
-      await page.clock.install({ time: OPENING_DAY_0830 });
-      const opening = await sessionId(request, backendOrigin, token, 1, OPENING);
-      await save(request, backendOrigin, token, [opening]);
+      await onOpeningMorning(page, context);
+      await saveSessions(request, backendOrigin, token, [[1, OPENING]]);
       await openWithSession(page, token);
       await chooseReminder(page, '10 min antes');
 
@@ -184,12 +300,11 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       request,
       backendOrigin,
     }) => {
-      await context.grantPermissions(['notifications']);
-      await watchSystemNotifications(page);
-      await page.clock.install({ time: OPENING_DAY_0830 });
-      const heart = await sessionId(request, backendOrigin, token, 1, HEART);
-      const opening = await sessionId(request, backendOrigin, token, 1, OPENING);
-      await save(request, backendOrigin, token, [heart, opening]);
+      await onOpeningMorning(page, context);
+      const [, opening] = await saveSessions(request, backendOrigin, token, [
+        [1, HEART],
+        [1, OPENING],
+      ]);
       // The programme moves the opening ceremony to 09:20 (as the saved list will say from now on).
       let moved = false;
       await page.route(`**${API}/v1/mi-agenda`, async (route) => {
@@ -209,15 +324,15 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
 
       // Any re-read of the saved list brings the new time: here, the one after adding a session.
       await tabs(page).getByRole('button', { name: 'Agenda' }).click();
-      await card(page, 'Registro y entrega').getByRole('button', { name: 'Agregar a Mi Agenda' }).click();
+      await addFromCard(page, 'Registro y entrega');
       await expect(message(page, 'Sesión agregada a Mi Agenda')).toBeVisible();
 
       // The old moment (08:55) passes in silence; the new one (09:15) brings the reminder.
       await page.clock.pauseAt(new Date('2026-02-06T15:14:50Z'));
-      expect(await systemNotifications(page)).toEqual([]);
+      expect(await systemReminders(page)).toEqual([]);
       await page.clock.runFor(12_000);
       await expect(message(page, `En 5 min: ${OPENING}`)).toContainText('09:20 · Auditorio Principal');
-      expect(await systemNotifications(page)).toEqual([`En 5 min: ${OPENING} | 09:20 · Auditorio Principal`]);
+      expect(await systemReminders(page)).toEqual([`En 5 min: ${OPENING} | 09:20 · Auditorio Principal`]);
 
       // Removing a saved session cancels its reminder (heart failure, 11:00 → 10:55).
       await page.clock.resume();
@@ -225,7 +340,7 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       await expect(message(page, 'Sesión removida de Mi Agenda')).toBeVisible();
       await page.clock.pauseAt(new Date('2026-02-06T17:00:00Z'));
       await page.clock.runFor(1000);
-      expect(await systemNotifications(page)).toHaveLength(1);
+      expect(await systemReminders(page)).toHaveLength(1);
       await page.clock.resume();
     });
 
@@ -235,10 +350,11 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       request,
       backendOrigin,
     }) => {
-      const heart = await sessionId(request, backendOrigin, token, 1, HEART);
-      const opening = await sessionId(request, backendOrigin, token, 1, OPENING);
-      const ecg = await sessionId(request, backendOrigin, token, 2, 'Taller: Lectura sistemática');
-      await save(request, backendOrigin, token, [opening, heart, ecg]);
+      const [opening, heart, ecg] = await saveSessions(request, backendOrigin, token, [
+        [1, OPENING],
+        [1, HEART],
+        [2, ECG],
+      ]);
       await openWithSession(page, token);
       await openSavedAgenda(page, 3);
 
@@ -267,22 +383,14 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       // One session from its card's menu: the same event, the same id.
       const [one] = await Promise.all([
         page.waitForEvent('download'),
-        (async () => {
-          await card(page, OPENING)
-            .getByRole('button', { name: `Más opciones: ${OPENING}` })
-            .click();
-          await page.getByRole('menuitem', { name: 'Añadir al calendario' }).click();
-        })(),
+        cardMenu(page, OPENING, 'Añadir al calendario'),
       ]);
       expect(await calendarEvents(one)).toEqual([events[0]]);
 
       // Without a share sheet the link goes to the clipboard.
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-      await card(page, OPENING)
-        .getByRole('button', { name: `Más opciones: ${OPENING}` })
-        .click();
-      await page.getByRole('menuitem', { name: 'Compartir' }).click();
+      await cardMenu(page, OPENING, 'Compartir');
       await expect(message(page, 'Enlace copiado')).toBeVisible();
       const origin = new URL(page.url()).origin;
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -296,21 +404,103 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       backendOrigin,
     }) => {
       const posters = await sessionId(request, backendOrigin, token, 2, 'Sesión de carteles');
-      await page.goto('/assets/logos.png');
-      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
-      await page.goto(`/sesion/${posters}`);
+      await openWithSession(page, token, `/sesion/${posters}`);
 
-      await expect(page.locator('[data-testid="day-chip"][aria-pressed="true"]')).toContainText('Sábado7');
-      const target = card(page, 'Sesión de carteles científicos');
-      await expect(target).toBeInViewport();
-      await expect(page.locator('.tov-session-row--highlighted')).toHaveCount(1);
-      await expect(page.locator('.tov-session-row--highlighted')).toContainText('Sesión de carteles');
-      await expect(page.locator('.tov-session-row--highlighted')).toHaveCount(0, { timeout: 4000 });
+      await expectHighlightedOnItsDay(page);
       // The address is the app's own again: a reload opens the app plainly.
       expect(new URL(page.url()).pathname).toBe('/');
 
       await page.goto('/sesion/987654');
       await expect(message(page, 'Esta sesión ya no está en el programa')).toBeVisible();
     });
+
+    test('a moved, a re-roomed and a removed saved session are marked after a refresh and told once, until the saved agenda is seen', async ({
+      page,
+      context,
+      request,
+      backendOrigin,
+    }) => {
+      await context.grantPermissions(['notifications']);
+      await watchSystemNotifications(page);
+      const [opening, heart, ecg] = await saveSessions(request, backendOrigin, token, [
+        [1, OPENING],
+        [1, HEART],
+        [2, ECG],
+      ]);
+      let changed = false;
+      await changeProgramme(page, () => changed, { moved: opening, room: ecg, gone: heart });
+      await openWithSession(page, token);
+      await chooseReminder(page, '10 min antes');
+      await tabs(page).getByRole('button', { name: 'Agenda' }).click();
+      await expect(card(page, HEART)).toBeVisible();
+      await expect(marksOf(page, OPENING)).toHaveCount(0);
+      await copied(page, ['/v1/mi-agenda', '/v1/agenda/por-dia/1']);
+
+      changed = true;
+      await page.reload();
+      // One system notification for the three, as the reminders' channel shows it.
+      await expect.poll(() => systemNotifications(page)).toHaveLength(1);
+      const [shown] = await systemNotifications(page);
+      expect(shown).toMatch(/^Cambios en tu agenda: 3 \| /);
+      // One line per session.
+      for (const [title, label] of [
+        [OPENING, 'Cambió el horario'],
+        [HEART, 'Ya no está en el programa'],
+        [ECG, 'Cambió la sala'],
+      ]) {
+        expect(shown).toMatch(new RegExp(`(\\| |\\n)${title}[^\\n]*: ${label}($|\\n)`));
+      }
+      await page.getByRole('button', { name: 'Notificaciones' }).first().click();
+      await expect(page.getByText('Cambios en tu agenda: 3')).toBeVisible();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+
+      await tabs(page).getByRole('button', { name: 'Agenda' }).click();
+      await expect(marksOf(page, OPENING)).toHaveText('Cambió el horario');
+      await expect(card(page, HEART)).toHaveCount(0);
+
+      await tabs(page).getByRole('button', { name: 'Inicio' }).click();
+      await openSavedAgenda(page, 2);
+      const saved = page.getByRole('list', { name: 'Sesiones guardadas' });
+      await expect(saved.getByTestId('session-card')).toHaveCount(3);
+      const savedCard = (title: string) => saved.getByTestId('session-card').filter({ hasText: title });
+      for (const [title, mark, shows] of [
+        [OPENING, 'Cambió el horario', '09:30'],
+        [HEART, 'Ya no está en el programa', '11:00'],
+        [ECG, 'Cambió la sala', NEW_ROOM],
+      ]) {
+        await expect(savedCard(title).getByTestId('session-marks')).toHaveText(mark);
+        await expect(savedCard(title)).toContainText(shows);
+      }
+
+      // Seen: the marks go everywhere, and stay gone after a reload, with nothing told again.
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await tabs(page).getByRole('button', { name: 'Agenda' }).click();
+      const dayCard = page
+        .getByRole('list', { name: 'Sesiones del día' })
+        .getByTestId('session-card')
+        .filter({ hasText: OPENING });
+      await expect(dayCard).toBeVisible();
+      await expect(dayCard.getByTestId('session-marks')).toHaveCount(0);
+      await page.reload();
+      await openSavedAgenda(page, 2);
+      await expect(saved.getByTestId('session-card')).toHaveCount(2);
+      await expect(saved.getByTestId('session-marks')).toHaveCount(0);
+      await page.waitForTimeout(2500);
+      expect(await systemNotifications(page)).toEqual([]);
+    });
   });
 }
+
+test('a shared link opened while signed out asks to sign in, then shows the session highlighted on its day', async ({
+  page,
+  request,
+  backendOrigin,
+}, info) => {
+  const account = await newAccount(request, backendOrigin, info, 'enlace');
+  const posters = await sessionId(request, backendOrigin, account.token, 2, 'Sesión de carteles');
+  await page.goto(`/sesion/${posters}`);
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await expectHighlightedOnItsDay(page);
+});

@@ -210,14 +210,14 @@ test.describe('signed in', () => {
     await openAgenda(page, token);
     await card(page).getByRole('button', { name: 'Enviar pregunta al ponente' }).click();
     const field = page.getByRole('textbox', { name: 'Tu pregunta' });
-    const outline = page.locator('.MuiOutlinedInput-root').filter({ has: field });
+    const outline = page.locator('.tov-field__box').filter({ has: field });
     await field.fill('¿Cuál es la evidencia actual sobre este tratamiento en pacientes mayores? '.repeat(7));
     await expect(field).toHaveValue(/.{500}/);
 
     const metrics = await field.evaluate((el) => {
       const area = el as HTMLTextAreaElement;
       const style = getComputedStyle(area);
-      const root = getComputedStyle(area.closest('.MuiOutlinedInput-root')!);
+      const root = getComputedStyle(area.closest('.tov-field__box')!);
       return {
         // Horizontal on the text, vertical around it: each side padded once.
         padding: [

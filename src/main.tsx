@@ -9,6 +9,12 @@ import { initializeFirebase } from './platform/firebase';
 
 connectPlatformServices();
 
+// The object database opens in the browser's storage process, mostly waiting, and a slow phone takes a tenth
+// of a second or more for it: the open starts now, beside the steps before it, as the SQLite worker does. Its
+// step below still waits for it in its turn, writes its line then, and fails there if it failed (a failed open
+// is tried again by the step).
+void KestoDB.instance.initialize().catch(() => undefined);
+
 const steps: StartupStep[] = [
   // The DOM and the Capacitor bridge are ready once this module runs; nothing to prepare by hand.
   { name: 'Preparar la plataforma', run: () => undefined },

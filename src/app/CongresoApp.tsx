@@ -12,7 +12,7 @@ import { applyStatusBarStyle } from '../platform/statusBar';
 import type { PushPort } from '../core/ports/push';
 import { lazyWithRetry } from '../shared/components/LoadBoundary';
 import { MessageHost } from '../shared/components/TransientMessages';
-import { whenIdle } from './idle';
+import { whenIdle } from '../core/time/idle';
 import { addShellFeatures } from './AppProviders';
 import { appPushPort } from './platformServices';
 import { resolveAppRoute } from './routes';

@@ -8,6 +8,7 @@ import {
   type StartupFailureCause,
 } from '../features/splash/presentation/screens/StartupErrorScreen';
 import { SecureStorageKeys } from '../core/storage/SecureStorage';
+import { whenIdle } from '../core/time/idle';
 import { createCapacitorSecureStore } from '../platform/secureStore';
 import { AppProviders } from './AppProviders';
 import { CongresoAppWrapper, preloadShell } from './CongresoApp';
@@ -37,8 +38,9 @@ export function mountApp(): void {
       <CongresoAppWrapper />
     </AppProviders>,
   );
-  // After the first screen: the service worker and its update offer are not needed to draw it.
-  void import('./appUpdates').then(({ offerAppUpdates }) => offerAppUpdates());
+  // Once the page is idle: the service worker and its update offer are not needed to draw the first screen,
+  // nor the tab shell that follows the splash.
+  whenIdle(() => void import('./appUpdates').then(({ offerAppUpdates }) => offerAppUpdates()));
 }
 
 /** Shows which start-up step failed, with a way to run the sequence again. */

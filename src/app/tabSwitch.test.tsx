@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../core/network/ApiConfig';
 import { MemorySecureStore } from '../test/MemorySecureStore';
 import { allComponents, hostAbove, watchCommits, type Fiber } from '../test/reactCommits';
+import * as shellTabs from '../features/congreso/presentation/screens/shellTabs';
 import { attendee, openDatabase, renderWholeApp } from './testing/wholeApp';
 
 // pdf.js needs a newer Node than the tests run on; the map's viewer is not what is counted here.
@@ -55,7 +56,10 @@ const server = setupServer(
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'bypass' });
   await openDatabase();
-});
+  // The tabs' code loads after the home tab; in a test run that can take seconds, and it must not land
+  // among the taps.
+  await Promise.all(Object.values(shellTabs).map((tab) => tab.preload()));
+}, 60_000);
 afterAll(() => server.close());
 
 const labels = ['Inicio', 'Agenda', 'Mapa', 'Networking', 'Galería', 'Info', 'Ayuda'];

@@ -128,4 +128,23 @@ describe('OfflineCopy', () => {
     });
     expect(errorText(await read().catch((e: unknown) => e))).toContain('No se pudo conectar');
   });
+
+  it('shows each watcher the copy a fresh read replaces, in the order the reads landed, before storing it', async () => {
+    const { copy, read } = copyFor(7);
+    const seen: string[] = [];
+    copy.watch(({ before, after }) => {
+      seen.push(`${JSON.stringify(before?.data ?? null)} → ${JSON.stringify(after.data)}`);
+    });
+    // A watcher that fails stops neither the others nor the write.
+    copy.watch(() => {
+      throw new Error('falla');
+    });
+    let n = 0;
+    answer(() => HttpResponse.json({ n: ++n }));
+    // Three reads at once: each write waits for the one before it.
+    await Promise.all([read(), read(), read()]);
+    await copy.settled();
+    expect(seen).toEqual(['null → {"n":1}', '{"n":1} → {"n":2}', '{"n":2} → {"n":3}']);
+    expect((await KestoDB.instance.getDocument(7, path))?.data).toEqual({ n: 3 });
+  });
 });

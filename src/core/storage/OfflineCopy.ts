@@ -17,6 +17,14 @@ export interface DocumentStore {
 
 const storedAt = new WeakMap<object, Date>();
 
+/** A fresh read about to replace the user's stored copy of `key` (`before` is what was stored, if anything). */
+export interface CopyReplacement {
+  readonly userId: number;
+  readonly key: string;
+  readonly before: DocumentEntity | undefined;
+  readonly after: Omit<DocumentEntity, 'id'>;
+}
+
 /**
  * When the value was stored, if it is a stored copy served for lack of an answer; null for fresh data. A
  * value built from a copy carries the mark only where its builder passed it on with `sameOrigin`.
@@ -34,6 +42,9 @@ export function sameOrigin<T>(source: unknown, value: T): T {
 
 export class OfflineCopy {
   private readonly writes = new Set<Promise<void>>();
+  private readonly watchers = new Set<(replacement: CopyReplacement) => void | Promise<void>>();
+  /** Copies are written one after another, so a watcher's `before` is always the copy being replaced. */
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: DocumentStore,
@@ -71,6 +82,15 @@ export class OfflineCopy {
     return value;
   }
 
+  /**
+   * Calls `watcher` with every fresh read before its copy is stored. The next copy waits for it, so it must not
+   * wait for reads of its own. Returns the function that stops it.
+   */
+  watch(watcher: (replacement: CopyReplacement) => void | Promise<void>): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
   /** Resolves once every copy being written has been written (tests, and sign-out ordering). */
   async settled(): Promise<void> {
     while (this.writes.size > 0) await Promise.all([...this.writes]);
@@ -85,13 +105,32 @@ export class OfflineCopy {
       ...(response.text === undefined ? {} : { text: response.text }),
     };
     // Not awaited: a fresh read returns as fast as it always did.
-    const write = this.store
-      .saveDocument(document)
+    const write = this.queue
+      .then(() => this.tellWatchers(document))
+      .then(() => this.store.saveDocument(document))
       .catch((error: unknown) =>
         debugLog(`⚠️ No se pudo guardar la copia local de ${key}: ${errorText(error)}`),
       )
       .finally(() => this.writes.delete(write));
+    this.queue = write;
     this.writes.add(write);
+  }
+
+  private async tellWatchers(after: Omit<DocumentEntity, 'id'>): Promise<void> {
+    if (this.watchers.size === 0) return;
+    let before: DocumentEntity | undefined;
+    try {
+      before = await this.store.getDocument(after.userId, after.key);
+    } catch {
+      before = undefined;
+    }
+    for (const watcher of [...this.watchers]) {
+      try {
+        await watcher({ userId: after.userId, key: after.key, before, after });
+      } catch (error) {
+        debugLog(`⚠️ Copia local de ${after.key}: ${errorText(error)}`);
+      }
+    }
   }
 
   private async readCopy(userId: number, key: string): Promise<ApiResponse | null> {

@@ -34,7 +34,12 @@ import { SessionFocus } from './presentation/providers/SessionFocus';
 import { ProgrammeSearchProvider } from './presentation/providers/ProgrammeSearchProvider';
 import { showMessage } from '../../shared/components/TransientMessages';
 import { AppColors } from '../../shared/theme/colors';
-import { RemindersProvider } from './presentation/providers/RemindersProvider';
+import { CHANGES_NOTIFICATION_ID, RemindersProvider } from './presentation/providers/RemindersProvider';
+import { ProgrammeChangesLocalDataSource } from './data/datasources/ProgrammeChangesLocalDataSource';
+import { ProgrammeChangesRepositoryImpl } from './data/repositories/ProgrammeChangesRepositoryImpl';
+import { CHANGE_LABELS, type SessionChange } from './domain/entities/programmeChanges';
+import { ProgrammeChangesProvider } from './presentation/providers/ProgrammeChangesProvider';
+import { NotificationsProvider } from '../notifications/presentation/providers/NotificationsProvider';
 
 export interface AgendaFeatureDeps extends Pick<CoreServices, 'apiClient'> {
   kesto: KestoDB;
@@ -100,6 +105,16 @@ function sayRefused(titulo: string): void {
   });
 }
 
+/** The one notice of a burst of programme changes: its title, and one line per saved session. */
+export function changesNotice(changes: readonly SessionChange[]): { title: string; body: string } {
+  return {
+    title: `Cambios en tu agenda: ${changes.length}`,
+    body: changes
+      .map((c) => `${c.sesion.titulo}: ${c.kinds.map((k) => CHANGE_LABELS[k]).join(', ')}`)
+      .join('\n'),
+  };
+}
+
 /** Needs AuthProvider and ConnectivityProvider in the same registry. */
 export function registerAgendaFeature(
   registry: ProviderRegistry,
@@ -119,6 +134,8 @@ export function registerAgendaFeature(
     afterCreate: (agenda, r) => {
       // Reminders follow the saved sessions from the moment they exist, whichever screen is shown.
       r.read(RemindersProvider).follow(agenda);
+      // Programme changes are looked for in every fresh answer from now on.
+      r.read(ProgrammeChangesProvider).follow(agenda);
       if (r.read(AuthProvider).state !== AuthState.authenticated) return;
       void agenda.initialize();
       void agenda.refresh();
@@ -142,6 +159,40 @@ export function registerAgendaFeature(
         auth: r.read(AuthProvider),
       }),
     update: { dependsOn: [AuthProvider], run: (reminders) => void reminders.reconcile() },
+  });
+
+  registry.register(ProgrammeChangesProvider, {
+    create: (r) => {
+      const copy = r.isRegistered(OfflineCopy) ? r.read(OfflineCopy) : undefined;
+      const { repository: programme } = buildAgendaChain(deps, {
+        auth: r.read(AuthProvider),
+        connectivity: r.read(ConnectivityProvider),
+        ...(copy ? { copy } : {}),
+      });
+      const repository = new ProgrammeChangesRepositoryImpl({
+        changes: new ProgrammeChangesLocalDataSource(deps.kesto),
+        agenda: new AgendaLocalDataSource(deps.kesto),
+        copy,
+        clock: deps.clock,
+        readDay: (diaId) => void programme.getSesionesPorDia(diaId).catch(() => undefined),
+      });
+      return new ProgrammeChangesProvider({
+        repository,
+        auth: r.read(AuthProvider),
+        tell: (changes) => {
+          if (r.isDisposed) return;
+          const { title, body } = changesNotice(changes);
+          if (r.isRegistered(NotificationsProvider)) {
+            r.read(NotificationsProvider).add({ title, body, receivedAt: new Date(deps.clock.now()) });
+          }
+          if (r.read(RemindersProvider).minutes === null) return;
+          void deps.localNotifications
+            .schedule([{ id: CHANGES_NOTIFICATION_ID, title, body, at: new Date(deps.clock.now()) }])
+            .catch(() => undefined);
+        },
+      });
+    },
+    update: { dependsOn: [AuthProvider], run: (changes) => void changes.load() },
   });
 
   registry.register(SessionFocus, {

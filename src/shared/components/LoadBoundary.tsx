@@ -1,7 +1,16 @@
-import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { errorText } from '../../core/error/exceptions';
 import { debugLog } from '../../core/log/log';
 import { Button } from '../ui/Button';
+import { Spinner } from '../ui/Spinner';
 import './LoadBoundary.css';
 
 export const LOAD_FAILED_TITLE = 'No se pudo cargar la aplicación';
@@ -96,4 +105,46 @@ export function lazyWithRetry<P extends object>(
     );
   }
   return Retryable;
+}
+
+/** A lazily loaded component that brings its own Suspense; `preload` fetches its code ahead of the first use. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
+/**
+ * A screen whose code loads when it first renders, or earlier through `preload`, with the load failure shown
+ * in place. While the code arrives it shows `fallback`; by default, a page with a spinner.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <LoadingPage />,
+): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  const Screen = lazyWithRetry(async () => ({ default: await once() }));
+  function Lazy(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  // A failed preload is forgotten: the first render loads again and shows the failure if it persists.
+  const preload = () =>
+    once().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(Lazy, { preload });
+}
+
+function LoadingPage() {
+  return (
+    <div className="tov-load-pending">
+      <Spinner aria-label="Cargando" />
+    </div>
+  );
 }

@@ -1,12 +1,13 @@
+import { dateFormat } from '../../core/time/dateFormat';
 import { Banner } from '../ui/Banner';
 import './OfflineCopyBar.css';
 
-const MONTH = new Intl.DateTimeFormat('es-MX', { month: 'long' });
+const MONTH = dateFormat('es-MX', { month: 'long' });
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Sin conexión · datos del 6 de febrero, 09:41", in the device's time zone and a 24-hour clock. */
 export function offlineCopyText(storedAt: Date): string {
-  const month = MONTH.format(storedAt).toLowerCase();
+  const month = MONTH().format(storedAt).toLowerCase();
   return (
     `Sin conexión · datos del ${storedAt.getDate()} de ${month}, ` +
     `${two(storedAt.getHours())}:${two(storedAt.getMinutes())}`

@@ -1,20 +1,15 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
 import { useState } from 'react';
 import { errorText } from '../../../../core/error/exceptions';
 import { useRead } from '../../../../core/state/hooks';
 import { showMessage } from '../../../../shared/components/TransientMessages';
-import { AppColors } from '../../../../shared/theme/AppTheme';
+import { AppColors } from '../../../../shared/theme/colors';
+import { Button } from '../../../../shared/ui/Button';
+import { Dialog } from '../../../../shared/ui/Dialog';
+import { TextField } from '../../../../shared/ui/TextField';
 import { AuthProvider } from '../../../auth/presentation/providers/AuthProvider';
 import { AgendaQuestionsProvider } from '../providers/AgendaQuestionsProvider';
 import { ON_LIGHT, SUCCESS_GREEN, WARNING_ORANGE } from './messageColors';
+import './QuestionDialog.css';
 
 export const MAX_PREGUNTA = 500;
 
@@ -76,39 +71,35 @@ export function QuestionDialog({ open, onClose, sesionId, titulo, ponente }: Que
   };
 
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" onClick={(e) => e.stopPropagation()}>
-      <DialogTitle>Enviar pregunta</DialogTitle>
-      <DialogContent>
-        <Typography variant="body2" sx={{ color: AppColors.grey, fontSize: 12 }}>
-          {'Sesión: ' + titulo}
-        </Typography>
-        <Typography variant="body2" sx={{ color: AppColors.grey, fontSize: 12, mb: 2 }}>
-          {'Ponente: ' + ponente}
-        </Typography>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          minRows={1}
-          maxRows={4}
-          label="Tu pregunta"
-          placeholder="Escribe tu pregunta aquí..."
-          value={text}
-          // The attribute refuses typing past the limit; slicing also covers pastes and programmatic input.
-          onChange={(e) => setText(e.target.value.slice(0, MAX_PREGUNTA))}
-          slotProps={{
-            htmlInput: { maxLength: MAX_PREGUNTA },
-            formHelperText: { sx: { textAlign: 'right', mx: 0 } },
-          }}
-          helperText={`${text.length}/${MAX_PREGUNTA}`}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cancelar</Button>
-        <Button variant="contained" onClick={() => void send()} sx={{ bgcolor: AppColors.navy }}>
-          Enviar
-        </Button>
-      </DialogActions>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth
+      title="Enviar pregunta"
+      actions={
+        <>
+          <Button onClick={onClose}>Cancelar</Button>
+          <Button variant="contained" onClick={() => void send()}>
+            Enviar
+          </Button>
+        </>
+      }
+    >
+      <p className="tov-question__about">{'Sesión: ' + titulo}</p>
+      <p className="tov-question__about tov-question__about--last">{'Ponente: ' + ponente}</p>
+      <TextField
+        autoFocus
+        multiline
+        minRows={1}
+        maxRows={4}
+        label="Tu pregunta"
+        placeholder="Escribe tu pregunta aquí..."
+        value={text}
+        // The attribute refuses typing past the limit; slicing also covers pastes and programmatic input.
+        onChange={(value) => setText(value.slice(0, MAX_PREGUNTA))}
+        maxLength={MAX_PREGUNTA}
+      />
+      <p className="tov-question__count">{`${text.length}/${MAX_PREGUNTA}`}</p>
     </Dialog>
   );
 }

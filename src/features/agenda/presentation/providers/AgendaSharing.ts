@@ -2,6 +2,7 @@ import { errorText } from '../../../../core/error/exceptions';
 import { debugLog } from '../../../../core/log/log';
 import type { SharePort } from '../../../../core/ports/share';
 import type { Clock } from '../../../../core/time/clock';
+import { dateFormat } from '../../../../core/time/dateFormat';
 import { showMessage } from '../../../../shared/components/TransientMessages';
 import { AppColors } from '../../../../shared/theme/colors';
 import type { Sesion } from '../../domain/entities/Sesion';
@@ -9,11 +10,11 @@ import { AGENDA_CALENDAR_FILE, agendaCalendar, sessionCalendarFile } from '../ut
 import { formatHora } from '../utils/formatting';
 import { sessionLink } from '../utils/sessionLink';
 
-const dayFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
+const dayFormat = dateFormat('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
 
 /** "viernes 6 de febrero" */
 function dayText(date: Date): string {
-  return dayFormat.format(date).replace(',', '');
+  return dayFormat().format(date).replace(',', '');
 }
 
 /** The text that goes with a shared session's link. */

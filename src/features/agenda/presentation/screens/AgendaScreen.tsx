@@ -11,12 +11,14 @@ import { DayChip } from '../components/DayChip';
 import { GoToNowButton, isToday } from '../components/GoToNowButton';
 import { SessionList } from '../components/SessionList';
 import { AgendaProvider } from '../providers/AgendaProvider';
+import { ProgrammeChangesProvider } from '../providers/ProgrammeChangesProvider';
 import { SessionFocus } from '../providers/SessionFocus';
 import './AgendaScreen.css';
 
 const selectDias = (agenda: AgendaProvider) => agenda.dias;
 const selectSesiones = (agenda: AgendaProvider) => agenda.sesionesPorDia;
 const selectDiasError = (agenda: AgendaProvider) => agenda.diasError;
+const selectMarks = (changes: ProgrammeChangesProvider) => changes.marks;
 const selectStoredAt = (agenda: AgendaProvider) => oldestOf(agenda.diasStoredAt, agenda.sesionesStoredAt);
 
 /**
@@ -29,6 +31,8 @@ export function AgendaScreen() {
   const sesiones = useWatch(AgendaProvider, selectSesiones);
   const diasError = useWatch(AgendaProvider, selectDiasError);
   const storedAt = useWatch(AgendaProvider, selectStoredAt);
+  const changeMarks = useWatch(ProgrammeChangesProvider, selectMarks);
+  const marksFor = useCallback((s: { id: number }) => changeMarks.get(s.id), [changeMarks]);
   const [selected, setSelected] = useState<Dia | null>(null);
   const [scrollTo, setScrollTo] = useState<{ index: number; request: number } | null>(null);
   const goToNow = useCallback(
@@ -148,6 +152,7 @@ export function AgendaScreen() {
           <SessionList
             sesiones={sesiones}
             label="Sesiones del día"
+            marksFor={marksFor}
             scrollTo={scrollTo}
             focusId={focusId}
             onFocused={onFocused}

@@ -10,6 +10,7 @@ import { ProfileButton } from '../../../auth/presentation/components/ProfileButt
 import { NotificationsButton } from '../../../notifications/presentation/components/NotificationsButton';
 import { clashingIds } from '../../domain/entities/clashes';
 import type { Sesion } from '../../domain/entities/Sesion';
+import { savedWithGone, useSeenChanges } from '../components/changeMarks';
 import { SessionList } from '../components/SessionList';
 import { AgendaOperationStatus } from '../providers/AgendaOperationStatus';
 import { AgendaProvider } from '../providers/AgendaProvider';
@@ -25,7 +26,15 @@ export function AllSavedAgendaScreen() {
   const sharing = useRead(AgendaSharing);
   const storedAt = useWatch(AgendaProvider, (agenda) => agenda.miAgendaStoredAt);
   const clashing = useMemo(() => clashingIds(miAgenda), [miAgenda]);
-  const marksFor = useCallback((s: Sesion) => (clashing.has(s.id) ? CLASH_MARKS : undefined), [clashing]);
+  // Shown here, programme changes count as seen; sessions gone from the programme stay listed meanwhile.
+  const changes = useSeenChanges();
+  const sesiones = useMemo(() => savedWithGone(miAgenda, changes.gone), [miAgenda, changes.gone]);
+  const marksById = useMemo(() => {
+    const byId = new Map<number, readonly string[]>(changes.marks);
+    for (const id of clashing) byId.set(id, [...(byId.get(id) ?? []), ...CLASH_MARKS]);
+    return byId;
+  }, [changes.marks, clashing]);
+  const marksFor = useCallback((s: Sesion) => marksById.get(s.id), [marksById]);
 
   let body;
   if (status === AgendaOperationStatus.loading) {
@@ -34,14 +43,14 @@ export function AllSavedAgendaScreen() {
         <Spinner aria-label="Cargando" className="tov-agenda-screen__spinner" />
       </div>
     );
-  } else if (miAgenda.length === 0) {
+  } else if (sesiones.length === 0) {
     body = (
       <div className="tov-agenda-screen__centre">
         <p className="tov-agenda-screen__text">No tienes ponencias guardadas.</p>
       </div>
     );
   } else {
-    body = <SessionList sesiones={miAgenda} label="Sesiones guardadas" marksFor={marksFor} />;
+    body = <SessionList sesiones={sesiones} label="Sesiones guardadas" marksFor={marksFor} />;
   }
 
   return (

@@ -6,6 +6,7 @@ import { createElement, memo, type ComponentProps } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearMessages } from '../../../../shared/components/TransientMessages';
 import { MainTabView } from '../../../congreso/presentation/screens/MainTabView';
+import { AgendaScreen as AgendaTab } from '../../../congreso/presentation/screens/shellTabs';
 import { makeSessions, newBackend, signedInApp, useFakeBackend, type FakeBackend } from '../testing/harness';
 
 const renders = vi.hoisted(() => ({
@@ -66,7 +67,9 @@ const server = setupServer();
 let backend: FakeBackend;
 let app: Awaited<ReturnType<typeof signedInApp>>;
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The tab's code loads after the home tab; in a busy test run that takes longer than a wait for the cards.
+  await AgendaTab.preload();
   server.listen({ onUnhandledRequest: 'error' });
   // jsdom lays nothing out: a phone-sized list viewport and cards 200 high.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {

@@ -1,8 +1,9 @@
 import { parseLocalIso } from '../../../../core/storage/localIso';
+import { dateFormat } from '../../../../core/time/dateFormat';
 
-const timeFormat = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const weekdayFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'long' });
-const monthFormat = new Intl.DateTimeFormat('es-MX', { month: 'long' });
+const timeFormat = dateFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const weekdayFormat = dateFormat('es-MX', { weekday: 'long' });
+const monthFormat = dateFormat('es-MX', { month: 'long' });
 
 /** First character upper-cased, the rest unchanged; the empty text stays empty. */
 export function capitalize(text: string): string {
@@ -13,7 +14,7 @@ export function capitalize(text: string): string {
 
 /** "HH:mm" on a 24-hour clock. */
 export function formatHora(date: Date): string {
-  return timeFormat.format(date);
+  return timeFormat().format(date);
 }
 
 export function formatRangoHoras(inicio: Date, fin: Date): string {
@@ -39,14 +40,14 @@ export function dayChipTexts(fecha: string): DayChipTexts {
     return { weekday: '', day: fecha === '' ? '—' : fecha, monthYear: '' };
   }
   return {
-    weekday: capitalize(weekdayFormat.format(date)),
+    weekday: capitalize(weekdayFormat().format(date)),
     day: String(date.getDate()),
-    monthYear: `${capitalize(monthFormat.format(date))} ${String(date.getFullYear()).padStart(4, '0')}`,
+    monthYear: `${capitalize(monthFormat().format(date))} ${String(date.getFullYear()).padStart(4, '0')}`,
   };
 }
 
-const headingFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
-const shortFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'short', day: 'numeric' });
+const headingFormat = dateFormat('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
+const shortFormat = dateFormat('es-MX', { weekday: 'short', day: 'numeric' });
 
 function calendarDate(fecha: string): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(fecha)) return null;
@@ -60,11 +61,11 @@ function calendarDate(fecha: string): Date | null {
 /** A day's name over its sessions: "Viernes, 6 de febrero"; the raw text when it is not a calendar date. */
 export function dayHeading(fecha: string): string {
   const date = calendarDate(fecha);
-  return date ? capitalize(headingFormat.format(date)) : fecha === '' ? '—' : fecha;
+  return date ? capitalize(headingFormat().format(date)) : fecha === '' ? '—' : fecha;
 }
 
 /** A day on a filter chip: "Vie 6". */
 export function dayChipLabel(fecha: string): string {
   const date = calendarDate(fecha);
-  return date ? capitalize(shortFormat.format(date).replace('.', '').replace(',', '')) : fecha || '—';
+  return date ? capitalize(shortFormat().format(date).replace('.', '').replace(',', '')) : fecha || '—';
 }

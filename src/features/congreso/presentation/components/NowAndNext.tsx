@@ -79,8 +79,10 @@ export function NowAndNext() {
   const programme = useWatch(ProgrammeSearchProvider, selectProgramme);
 
   // The whole programme is read only on the congress's days.
-  const today = venueCalendarDate(now);
   const fechas = dias.map((d) => d.fecha).filter((f) => /^\d{4}-\d{2}-\d{2}$/.test(f));
+  // The venue's date takes a time-zone format, costly to build on a slow phone: it is worked out only once
+  // there are days to compare it with, so not for the home tab's first drawing.
+  const today = fechas.length > 0 ? venueCalendarDate(now) : '';
   const congressDay =
     fechas.length > 0 &&
     today >= fechas.reduce((a, b) => (a < b ? a : b)) &&

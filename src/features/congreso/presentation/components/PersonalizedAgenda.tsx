@@ -1,6 +1,8 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useRegistry } from '../../../../core/state/hooks';
+import { whenIdle } from '../../../../core/time/idle';
+import { lazyScreen } from '../../../../shared/components/LoadBoundary';
 import { Button } from '../../../../shared/ui/Button';
 import { Icon } from '../../../../shared/ui/Icon';
 import { event as eventIcon, eventBusy } from '../../../../shared/ui/materialIcons';
@@ -9,9 +11,14 @@ import type { Sesion } from '../../../agenda/domain/entities/Sesion';
 import { SesionToEvent } from '../../../agenda/presentation/utils/SesionToEvent';
 import { AgendaOperationStatus } from '../../../agenda/presentation/providers/AgendaOperationStatus';
 import { AgendaProvider } from '../../../agenda/presentation/providers/AgendaProvider';
-import { AllSavedAgendaScreen } from '../../../agenda/presentation/screens/AllSavedAgendaScreen';
 import { CompactEventCard } from '../../../sesiones/presentation/components/CompactEventCard';
 import './home.css';
+
+// The full list and its cards' code load after the home tab is drawn, not before it.
+const AllSavedAgendaScreen = lazyScreen(
+  async () =>
+    (await import('../../../agenda/presentation/screens/AllSavedAgendaScreen')).AllSavedAgendaScreen,
+);
 
 const SHOWN = 2;
 const SEE_ALL_FROM = 5;
@@ -48,6 +55,8 @@ export function PersonalizedAgenda({ onTabChange }: { onTabChange: (index: numbe
     };
   }, [agenda, version]);
 
+  // Fetched once the page is idle, so "Ver todo" opens it at once.
+  useEffect(() => whenIdle(() => void AllSavedAgendaScreen.preload()), []);
   const openAll = () => void navigator.push(<AllSavedAgendaScreen />);
 
   if (agenda.status === AgendaOperationStatus.loading || copy === null) return <Loading />;

@@ -92,7 +92,8 @@ describe('personal agenda summary', () => {
     await showHome([1, 2, 3, 4, 5]);
     await waitFor(() => expect(summary()).not.toBeNull());
     fireEvent.click(target());
-    expect(await screen.findByText('Agenda Guardada')).toBeVisible();
+    // The screen's code loads on the first tap when the page was never idle, which takes a while in a busy run.
+    expect(await screen.findByText('Agenda Guardada', {}, { timeout: 10_000 })).toBeVisible();
   });
 });
 

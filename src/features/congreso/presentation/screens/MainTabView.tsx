@@ -38,14 +38,16 @@ import {
 } from '../../../../shared/ui/materialIcons';
 import { ProgrammeSearchButton } from '../../../agenda/presentation/components/ProgrammeSearchButton';
 import { SessionFocus } from '../../../agenda/presentation/providers/SessionFocus';
-import { AgendaScreen } from '../../../agenda/presentation/screens/AgendaScreen';
-import { GalleryHomeScreen } from '../../../gallery/presentation/screens/GalleryHomeScreen';
-import { InfoHomeScreen } from '../../../info/presentation/screens/InfoHomeScreen';
 import { MapaRoomFocus } from '../../../mapa/presentation/providers/MapaRoomFocus';
-import { MapaPdfTab } from '../../../mapa/presentation/screens/MapaPdfTab';
-import { NetworkingScreen } from '../../../networking/presentation/screens/NetworkingScreen';
-import { SupportScreen } from '../../../support/presentation/screens/SupportScreen';
 import { HomeView } from './HomeView';
+import {
+  AgendaScreen,
+  GalleryHomeScreen,
+  InfoHomeScreen,
+  MapaPdfTab,
+  NetworkingScreen,
+  SupportScreen,
+} from './shellTabs';
 import './MainTabView.css';
 
 export interface TabItem {

@@ -1,11 +1,19 @@
+import { lazy, Suspense, useEffect } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useRegistry } from '../../../../core/state/hooks';
+import { whenIdle } from '../../../../core/time/idle';
+import { lazyScreen } from '../../../../shared/components/LoadBoundary';
 import { Icon } from '../../../../shared/ui/Icon';
 import { IconButton } from '../../../../shared/ui/IconButton';
 import { notificationsOutlined } from '../../../../shared/ui/materialIcons';
-import { Tooltip } from '../../../../shared/ui/Tooltip';
 import { NotificationsProvider } from '../providers/NotificationsProvider';
-import { NotificationsScreen } from '../screens/NotificationsScreen';
+
+// Neither the inbox nor the tooltip's positioning code is needed to draw the home tab's header: the inbox is
+// fetched once the page is idle, the tooltip with the first bar that shows it.
+const NotificationsScreen = lazyScreen(
+  async () => (await import('../screens/NotificationsScreen')).NotificationsScreen,
+);
+const Tooltip = lazy(async () => ({ default: (await import('../../../../shared/ui/Tooltip')).Tooltip }));
 
 /**
  * The bell of the app bars: opens the inbox on the nearest screen stack with the list as it is at the tap.
@@ -15,6 +23,7 @@ import { NotificationsScreen } from '../screens/NotificationsScreen';
 export function NotificationsButton({ tooltip = true }: { tooltip?: boolean }) {
   const registry = useRegistry();
   const navigator = useNavigator();
+  useEffect(() => whenIdle(() => void NotificationsScreen.preload()), []);
   const button = (
     <IconButton
       color="inherit"
@@ -28,5 +37,10 @@ export function NotificationsButton({ tooltip = true }: { tooltip?: boolean }) {
       <Icon path={notificationsOutlined} data-testid="NotificationsOutlinedIcon" />
     </IconButton>
   );
-  return tooltip ? <Tooltip title="Notificaciones">{button}</Tooltip> : button;
+  if (!tooltip) return button;
+  return (
+    <Suspense fallback={button}>
+      <Tooltip title="Notificaciones">{button}</Tooltip>
+    </Suspense>
+  );
 }
