@@ -442,13 +442,13 @@ for (const timezoneId of ['America/Mexico_City', 'Europe/Madrid']) {
       await expect.poll(() => systemNotifications(page)).toHaveLength(1);
       const [shown] = await systemNotifications(page);
       expect(shown).toMatch(/^Cambios en tu agenda: 3 \| /);
-      // One line per session.
+      // One sentence per session.
       for (const [title, label] of [
         [OPENING, 'Cambió el horario'],
         [HEART, 'Ya no está en el programa'],
         [ECG, 'Cambió la sala'],
       ]) {
-        expect(shown).toMatch(new RegExp(`(\\| |\\n)${title}[^\\n]*: ${label}($|\\n)`));
+        expect(shown).toMatch(new RegExp(`(\\| |\\. )${title}[^|]*?: ${label}($|\\. )`));
       }
       await page.getByRole('button', { name: 'Notificaciones' }).first().click();
       await expect(page.getByText('Cambios en tu agenda: 3')).toBeVisible();

@@ -105,13 +105,13 @@ function sayRefused(titulo: string): void {
   });
 }
 
-/** The one notice of a burst of programme changes: its title, and one line per saved session. */
+/** The one notice of a burst of programme changes: its title, and one sentence per saved session. */
 export function changesNotice(changes: readonly SessionChange[]): { title: string; body: string } {
   return {
     title: `Cambios en tu agenda: ${changes.length}`,
     body: changes
       .map((c) => `${c.sesion.titulo}: ${c.kinds.map((k) => CHANGE_LABELS[k]).join(', ')}`)
-      .join('\n'),
+      .join('. '),
   };
 }
 
