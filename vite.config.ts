@@ -275,8 +275,8 @@ function startupPreload(): Plugin {
   }
   ${JSON.stringify(preloads)}.forEach(preload);
 })();`;
-        // Last in the head, after the entry, and at low priority: the shell's chunks must not hold back the
-        // scripts the start-up runs first.
+        // At the end of the body and at low priority: the shell's chunks must not hold back the scripts the
+        // start-up runs first, nor the splash's logo (the first paint).
         const shellScript = `(function () {
   var token = null;
   try {
@@ -294,10 +294,10 @@ function startupPreload(): Plugin {
 })();`;
         if (!html.includes(PRELOAD_MARK))
           throw new Error(`startup-preload: index.html lacks ${PRELOAD_MARK}`);
-        if (!html.includes('</head>')) throw new Error('startup-preload: index.html has no </head>');
+        if (!html.includes('</body>')) throw new Error('startup-preload: index.html has no </body>');
         return html
           .replace(PRELOAD_MARK, `<script>${script}</script>\n    ${links}`)
-          .replace('</head>', `  <script>${shellScript}</script>\n  </head>`);
+          .replace('</body>', `  <script>${shellScript}</script>\n  </body>`);
       },
     },
   };
