@@ -77,11 +77,11 @@ async function openSavedAgenda(page: Page, count: number) {
 
 /** The posters session of the second day, as a shared link to it must show it. */
 async function expectHighlightedOnItsDay(page: Page) {
-  await expect(page.locator('[data-testid="day-chip"][aria-pressed="true"]')).toContainText('Sábado7');
-  const target = card(page, 'Sesión de carteles científicos');
-  await expect(target).toBeInViewport();
-  await expect(highlighted(page)).toHaveCount(1);
+  // The highlight lasts a moment, so it is looked for first; the day and the scroll position stay.
   await expect(highlighted(page)).toContainText('Sesión de carteles');
+  await expect(highlighted(page)).toHaveCount(1);
+  await expect(page.locator('[data-testid="day-chip"][aria-pressed="true"]')).toContainText('Sábado7');
+  await expect(card(page, 'Sesión de carteles científicos')).toBeInViewport();
   await expect(highlighted(page)).toHaveCount(0, { timeout: 4000 });
 }
 
