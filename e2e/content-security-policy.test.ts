@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test, type CspViolation } from './fixtures';
-import { API } from './session';
+import { newAccount } from './session';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name });
@@ -43,21 +43,7 @@ test('the app signs in, shows the home tab, the help page and the map without a 
   request,
   backendOrigin,
 }, info) => {
-  const email = `csp.${info.project.name}.${info.workerIndex}.${Date.now()}@tov2026.mx`;
-  const password = 'Prueba2026!';
-  const register = await request.post(`${backendOrigin}${API}/v1/auth/register`, {
-    data: {
-      name: 'Prueba',
-      apellido_paterno: 'Política',
-      email,
-      password,
-      password_confirmation: password,
-      telefono: '5512345678',
-      empresa: 'Hospital de Pruebas',
-      puesto: 'Residente',
-    },
-  });
-  expect(register.status(), await register.text()).toBe(201);
+  const { email, password } = await newAccount(request, backendOrigin, info, 'csp');
 
   await page.goto('/');
   await page.getByLabel('Email', { exact: true }).fill(email);
