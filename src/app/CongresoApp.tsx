@@ -28,7 +28,7 @@ const loadShell = () =>
  * stored, so a signed-in launch does not wait for the session check before fetching what it will show.
  */
 export function preloadShell(): void {
-  void loadShell().catch(() => undefined);
+  void MainTabView.preload();
   void import('../core/network/ApiTransport').catch(() => undefined);
 }
 

@@ -82,21 +82,43 @@ async function loadAgain<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A component loaded on first use; `preload` starts its load earlier. */
+export type Preloadable<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
 /**
  * Like React's `lazy`, with the load failure shown in place and "Reintentar" loading again (React keeps a
  * failed lazy load for good, so each retry gets a new lazy component). The caller provides the Suspense.
+ *
+ * Once the code has arrived (through `preload`, or an earlier use), a new use renders the component itself:
+ * React's `lazy` suspends on its first render even then, and renders what it wraps later, in slices that any
+ * update in between starts again from the top.
  */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  let current = lazy(load);
+): Preloadable<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const track = (from: () => Promise<{ default: ComponentType<P> }>) =>
+    (loading ??= from().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  let current = lazy(() => track(load));
   function Retryable(props: P) {
     const [, setAttempt] = useState(0);
-    const Loaded = current;
+    // Decided when this use mounts: switching between the two later would mount its content anew.
+    const [direct] = useState(() => loaded);
+    const Loaded = direct ?? current;
     return (
       <LoadBoundary
         onRetry={() => {
-          current = lazy(() => loadAgain(load));
+          current = lazy(() => track(() => loadAgain(load)));
           setAttempt((n) => n + 1);
         }}
       >
@@ -104,7 +126,13 @@ export function lazyWithRetry<P extends object>(
       </LoadBoundary>
     );
   }
-  return Retryable;
+  // A failed preload is forgotten: the first render loads again and shows the failure if it persists.
+  const preload = () =>
+    track(load).then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(Retryable, { preload });
 }
 
 /** A lazily loaded component that brings its own Suspense; `preload` fetches its code ahead of the first use. */
@@ -118,13 +146,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <LoadingPage />,
 ): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  const Screen = lazyWithRetry(async () => ({ default: await once() }));
+  const Screen = lazyWithRetry(async () => ({ default: await load() }));
   function Lazy(props: P) {
     return (
       <Suspense fallback={fallback}>
@@ -132,13 +154,7 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  // A failed preload is forgotten: the first render loads again and shows the failure if it persists.
-  const preload = () =>
-    once().then(
-      () => undefined,
-      () => undefined,
-    );
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload: Screen.preload });
 }
 
 function LoadingPage() {
