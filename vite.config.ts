@@ -116,8 +116,10 @@ function recordWorkerFiles(): Plugin {
 }
 
 // Chromium compiles a script whose first line is this comment eagerly, on a background thread while it streams
-// in, instead of function by function on the main thread when each is first called. Only the code that runs
-// before the first screen is marked: the entry, the screens' chunk and the SQLite worker.
+// in, instead of function by function on the main thread when each is first called. Marked: the code that runs
+// before the first screen (the entry, the screens' chunk, the SQLite worker, the secure store's browser half) and
+// what the signed-in launch runs before the home tab (the tab shell and the HTTP client, which the head
+// preloads with a session stored). The screens of the other tabs come after the home tab and are not marked.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function compileHints(): Plugin {
@@ -128,9 +130,20 @@ function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          if (!output.isEntry && !holdsModule(output, SCREENS_MODULE)) continue;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const launch = chunks.some(isAppStart)
+          ? withStaticImports(
+              bundle,
+              chunks
+                .filter((chunk) =>
+                  [...STARTUP_MODULES, ...SHELL_MODULES].some((id) => holdsModule(chunk, id)),
+                )
+                .map((chunk) => chunk.fileName),
+            )
+          : new Set<string>();
+        for (const output of chunks) {
+          if (!output.isEntry && !holdsModule(output, SCREENS_MODULE) && !launch.has(output.fileName))
+            continue;
           output.code = COMPILE_HINT + output.code;
           // One line more at the top: the source map's lines move down by one.
           const map = bundle[`${output.fileName}.map`];

@@ -233,7 +233,7 @@ test('a SQLite worker that cannot load stops start-up with the reason, and "Rein
   expect(refused).toBe(2);
 });
 
-test('the code that runs before the first screen is marked for eager compilation, the tab shell is not', async ({
+test('the code that runs before the first screen and the tab shell are marked for eager compilation, the other tabs are not', async ({
   page,
 }) => {
   const html = await (await page.request.get('/')).text();
@@ -241,12 +241,16 @@ test('the code that runs before the first screen is marked for eager compilation
   const screens = html.match(/href="(\/assets\/root-[^"]+\.js)"/)?.[1];
   const worker = html.match(/new Worker\("([^"]+)"/)?.[1];
   const firstLine = async (path: string) => (await (await page.request.get(path)).text()).split('\n')[0];
-  for (const path of [entry, screens, worker]) {
+  // The signed-in launch runs the shell before the home tab shows, so it is compiled while it streams in too.
+  const shell = page.waitForRequest((request) => /\/MainTabView-[^/]*\.js$/.test(request.url()));
+  await page.goto('/');
+  for (const path of [entry, screens, worker, new URL((await shell).url()).pathname]) {
     expect(path).toBeTruthy();
     expect(await firstLine(path!)).toBe('//# allFunctionsCalledOnLoad');
   }
-  // The shell loads after the first screen, in idle time; compiling all of it up front would only cost.
-  const shell = page.waitForRequest((request) => /\/MainTabView-[^/]*\.js$/.test(request.url()));
-  await page.goto('/');
-  expect(await firstLine(new URL((await shell).url()).pathname)).not.toContain('allFunctionsCalledOnLoad');
+  // A tab behind Inicio loads after the home tab is on screen; compiling all of it up front would only cost.
+  const sw = await (await page.request.get('/sw.js')).text();
+  const agenda = sw.match(/assets\/AgendaScreen-[^"]+\.js/g) ?? [];
+  expect(agenda.length).toBeGreaterThan(0);
+  for (const path of agenda) expect(await firstLine(`/${path}`)).not.toContain('allFunctionsCalledOnLoad');
 });
