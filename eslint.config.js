@@ -95,7 +95,7 @@ const pluginBan = {
 };
 const libraryBan = {
   regex: '^(axios|dexie)(/|$)',
-  message: `axios and Dexie are used only in src/core/ (ApiClient, PlainHttpClient, KestoDB) ${SEE}.`,
+  message: `axios and Dexie are used only in src/core/ (PlainHttpClient, KestoDB) ${SEE}.`,
 };
 
 export default tseslint.config(

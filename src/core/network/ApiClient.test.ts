@@ -60,6 +60,46 @@ describe('ApiClient', () => {
     expect((await api.get('/v1/info/general')).data).toEqual([{ id: 1 }]);
   });
 
+  it('sends a JSON content type only with a body, and Accept with every request', async () => {
+    const seen: Record<string, [string | null, string | null]> = {};
+    server.use(
+      http.all(url('/v1/*'), ({ request }) => {
+        seen[`${request.method} ${new URL(request.url).pathname}`] = [
+          request.headers.get('accept'),
+          request.headers.get('content-type'),
+        ];
+        return HttpResponse.json({});
+      }),
+    );
+    const { api } = client();
+    await api.get('/v1/auth/me');
+    await api.post('/v1/auth/logout');
+    await api.post('/v1/auth/login', { email: 'a@b.mx' });
+    await api.delete('/v1/mi-agenda/3');
+    const base = new URL(ApiConfig.baseUrl).pathname;
+    expect(seen).toEqual({
+      [`GET ${base}/v1/auth/me`]: ['application/json', null],
+      [`POST ${base}/v1/auth/logout`]: ['application/json', null],
+      [`POST ${base}/v1/auth/login`]: ['application/json', 'application/json'],
+      [`DELETE ${base}/v1/mi-agenda/3`]: ['application/json', null],
+    });
+  });
+
+  it.each([
+    ['a JSON type with parameters', 'Application/JSON; charset=utf-8', '{"a":1}', { a: 1 }],
+    ['a +json type', 'application/problem+json', '[1]', [1]],
+    ['JSON text sent as an HTML page', 'text/html', '{"a":1}', '{"a":1}'],
+    ['broken JSON under a JSON type', 'application/json', '{"a":', '{"a":'],
+    ['JSON text sent as plain text', 'text/plain', '[1]', '[1]'],
+  ])('decodes a body by its media type: %s', async (_label, type, body, data) => {
+    server.use(
+      http.get(url('/v1/info/general'), () => new HttpResponse(body, { headers: { 'Content-Type': type } })),
+    );
+    const response = await client().api.get('/v1/info/general');
+    expect(response.data).toEqual(data);
+    expect(response.text).toBe(body);
+  });
+
   it('hands non-JSON bodies over as text and an empty body as null', async () => {
     server.use(
       http.get(url('/v1/sponsors'), () => HttpResponse.text('{"looks":"like json"}')),
@@ -180,11 +220,19 @@ describe('ApiClient', () => {
   });
 
   describe('without an answer', () => {
-    // A real server that accepts the connection and never answers.
+    // A real server that accepts the connection and never answers; under /stalled it sends the status line and
+    // headers and then stops in the middle of the body.
     let silent: Server;
     let origin = '';
     beforeAll(async () => {
-      silent = createServer(() => undefined);
+      silent = createServer((request, response) => {
+        if (!request.url?.endsWith('/stalled')) return;
+        // The test page's origin differs, so the request goes through a CORS preflight first.
+        const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' };
+        if (request.method === 'OPTIONS') return void response.writeHead(204, cors).end();
+        response.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+        response.write('{"data": [');
+      });
       await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
       origin = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
     });
@@ -210,6 +258,15 @@ describe('ApiClient', () => {
       expectNoFailure(await failureOf(api.get('/v1/sponsors')), 'connectionTimeout');
     });
 
+    it('tells a stalled answer from a stalled connection', async () => {
+      server.use(http.all(`${origin}/*`, () => passthrough()));
+      const api = new ApiClient(new SecureStorage(new MemorySecureStore()), {
+        baseUrl: origin,
+        timeoutMs: 300,
+      });
+      expectNoFailure(await failureOf(api.get('/v1/stalled')), 'receiveTimeout');
+    });
+
     it('reports a dropped connection', async () => {
       server.use(http.get(url('/v1/sponsors'), () => HttpResponse.error()));
       expectNoFailure(await failureOf(client().api.get('/v1/sponsors')), 'connectionError');
@@ -223,6 +280,22 @@ describe('ApiClient', () => {
     store.failWith = new Error('keystore locked');
     const error = await failureOf(api.get('/v1/sponsors'));
     expect(error.kind).toBe('unknown');
+    expect(requests).toBe(0);
+  });
+
+  it.each([
+    '//evil.example/steal',
+    '\\\\evil.example/steal',
+    ' HTTPS://evil.example/steal',
+    'javascript:alert(1)',
+  ])('refuses %s before reading the token or sending anything', async (path) => {
+    let requests = 0;
+    server.use(http.all('*', () => (requests++, HttpResponse.json({}))));
+    const { store, api } = client({ auth_token: 't' });
+    store.failWith = new Error('the token must not be read');
+    const error = await failureOf(api.get(path));
+    expect(error.kind).toBe('unknown');
+    expect(String(error.cause)).toContain('paths only');
     expect(requests).toBe(0);
   });
 

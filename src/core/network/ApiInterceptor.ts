@@ -1,10 +1,3 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { ErrorHandler } from '../error/ErrorHandler';
 import {
   type ApiResponse,
@@ -15,14 +8,30 @@ import {
 } from '../error/RequestError';
 import type { SecureStorage } from '../storage/SecureStorage';
 
-const XHR_HEADERS_RECEIVED = 2;
+/** What came back over the wire, before decoding. */
+export interface RawAnswer {
+  status: number;
+  /** The header block as `getAllResponseHeaders()` gives it. */
+  headers: string;
+  text: string;
+}
 
-export function responseHeaders(raw: unknown): Record<string, string> {
+/** How a request ended without an answer. */
+export type NoAnswerKind = Extract<
+  RequestErrorKind,
+  'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel'
+>;
+
+/** Header names lower-cased; a name that comes more than once keeps every value, comma-separated. */
+export function responseHeaders(block: string): Record<string, string> {
   const headers: Record<string, string> = {};
-  const json = AxiosHeaders.from(raw as ConstructorParameters<typeof AxiosHeaders>[0]).toJSON(true);
-  for (const [name, value] of Object.entries(json)) {
-    if (value === null || value === undefined) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  for (const line of block.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    if (!name) continue;
+    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
   }
   return headers;
 }
@@ -34,96 +43,58 @@ function isJsonMediaType(contentType: string | undefined): boolean {
 }
 
 /** A JSON body becomes its value; any other body (an HTML error page, plain text) stays text; none is null. */
-export function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
-  if (typeof data !== 'string') return data ?? null;
-  if (data === '') return null;
-  if (!isJsonMediaType(responseHeaders(headers)['content-type'])) return data;
+export function decodeBody(text: string, contentType: string | undefined): unknown {
+  if (text === '') return null;
+  if (!isJsonMediaType(contentType)) return text;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
-    return data;
+    return text;
   }
 }
 
-export function toApiResponse(response: AxiosResponse): ApiResponse {
-  const raw: unknown = response.data;
-  const decoded: ApiResponse = {
-    status: response.status,
-    headers: responseHeaders(response.headers),
-    data: decodeBody(raw, response.headers as AxiosResponseHeaders),
+export function toApiResponse(answer: RawAnswer): ApiResponse {
+  const headers = responseHeaders(answer.headers);
+  return {
+    status: answer.status,
+    headers,
+    data: decodeBody(answer.text, headers['content-type']),
+    text: answer.text,
   };
-  return typeof raw === 'string' ? { ...decoded, text: raw } : decoded;
-}
-
-function requestInfo(config: InternalAxiosRequestConfig | undefined): RequestInfo | undefined {
-  if (!config) return undefined;
-  const base = config.baseURL ?? '';
-  return { method: (config.method ?? 'get').toUpperCase(), url: `${base}${config.url ?? ''}` };
-}
-
-function kindWithoutResponse(error: AxiosError): Exclude<RequestErrorKind, 'badResponse'> {
-  switch (error.code) {
-    case AxiosError.ETIMEDOUT: {
-      // axios has one deadline per request; an XHR that already has the status line was receiving.
-      const readyState = (error.request as { readyState?: unknown } | undefined)?.readyState;
-      return typeof readyState === 'number' && readyState >= XHR_HEADERS_RECEIVED
-        ? 'receiveTimeout'
-        : 'connectionTimeout';
-    }
-    case AxiosError.ERR_CANCELED:
-    case AxiosError.ECONNABORTED:
-      return 'cancel';
-    case AxiosError.ERR_NETWORK:
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-    case 'ENOTFOUND':
-    case 'EAI_AGAIN':
-      return 'connectionError';
-    case 'CERT_HAS_EXPIRED':
-    case 'DEPTH_ZERO_SELF_SIGNED_CERT':
-    case 'SELF_SIGNED_CERT_IN_CHAIN':
-    case 'UNABLE_TO_VERIFY_LEAF_SIGNATURE':
-    case 'ERR_TLS_CERT_ALTNAME_INVALID':
-      return 'badCertificate';
-    default:
-      return 'unknown';
-  }
 }
 
 /**
- * Attaches the bearer token to every request and turns every failure into a RequestError.
- * The axios error is not kept: its config holds the Authorization header.
+ * Attaches the bearer token to every request and turns every failure into a RequestError. Nothing it raises
+ * holds the request's headers, so the Authorization header never rides along on an error.
  */
 export class ApiInterceptor {
   constructor(private readonly storage: SecureStorage) {}
 
   /** Reads the token anew for each request, so a request started after sign-out carries none. */
-  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  async onRequest(headers: Record<string, string>): Promise<void> {
     const token = await this.storage.getToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    else config.headers.delete('Authorization');
-    return config;
-  };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    else delete headers.Authorization;
+  }
 
-  /** Never turns an error into a success. */
-  readonly onError = (error: unknown): Promise<never> => Promise.reject(this.toRequestError(error));
+  /** Status 200–299 is the answer; any other status fails with the backend's message and its Failure. */
+  onResponse(answer: RawAnswer, request: RequestInfo): ApiResponse {
+    const response = toApiResponse(answer);
+    if (response.status >= 200 && response.status < 300) return response;
+    const message = ErrorHandler.extractErrorMessage(response.data);
+    const failure = ErrorHandler.handleHttpError(response.status, message);
+    throw new RequestError({ kind: 'badResponse', message, request, response, failure });
+  }
 
-  toRequestError(error: unknown): RequestError {
-    if (error instanceof RequestError) return error;
-    if (!(error instanceof AxiosError)) {
-      // A failure before the request left, such as the secure store failing to read the token.
-      const wrapped = new RequestError({ kind: 'unknown', message: MESSAGES.unknown });
-      Object.defineProperty(wrapped, 'cause', { value: error });
-      return wrapped;
-    }
-    const request = requestInfo(error.config);
-    if (error.response && typeof error.response.status === 'number') {
-      const response = toApiResponse(error.response);
-      const message = ErrorHandler.extractErrorMessage(response.data);
-      const failure = ErrorHandler.handleHttpError(response.status, message);
-      return new RequestError({ kind: 'badResponse', message, request, response, failure });
-    }
-    const kind = kindWithoutResponse(error);
+  noAnswer(kind: NoAnswerKind, request: RequestInfo): RequestError {
     return new RequestError({ kind, message: MESSAGES[kind], request });
+  }
+
+  /** A failure before the request left, such as the secure store failing to read the token. */
+  beforeSending(error: unknown): RequestError {
+    if (error instanceof RequestError) return error;
+    const wrapped = new RequestError({ kind: 'unknown', message: MESSAGES.unknown });
+    Object.defineProperty(wrapped, 'cause', { value: error });
+    return wrapped;
   }
 }
