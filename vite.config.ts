@@ -388,7 +388,15 @@ export default defineConfig({
     contentSecurityPolicyTag(),
   ],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // No <link rel="modulepreload"> per dependency of each dynamic import: inserting those links costs the main
+    // thread more than the few milliseconds a chunk takes to come from the cache when its importer asks for it.
+    // What the launch needs early is named by the page itself (startupPreload); a dynamic chunk's CSS still
+    // loads with it.
+    modulePreload: false,
+  },
   worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), noStyleRuntime()] },
   // The dev server's scan of the page does not follow the worker, so it would find sql.js only when the worker
   // first asked for it, and reload the page.

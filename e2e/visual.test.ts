@@ -280,6 +280,41 @@ test.describe('signed in', () => {
     }
   });
 
+  test("the card's bookmark and question buttons keep their size and take presses over 48 px", async ({
+    page,
+  }) => {
+    await openAgenda(page, token);
+    for (const [name, size] of [
+      ['Agregar a Mi Agenda', { width: 36, height: 36 }],
+      ['Enviar pregunta al ponente', { height: 36.5 }],
+    ] as const) {
+      const button = card(page).getByRole('button', { name });
+      const b = await box(button);
+      for (const [key, value] of Object.entries(size)) expect(b[key as 'width']).toBeCloseTo(value, 0);
+      // What lies under points just outside the button's own box, 23 px from its centre.
+      const hits = await button.evaluate(
+        (el, points) => {
+          const r = el.getBoundingClientRect();
+          const cx = r.x + r.width / 2;
+          const cy = r.y + r.height / 2;
+          return points.map(([dx, dy]) => el.contains(document.elementFromPoint(cx + dx, cy + dy)));
+        },
+        b.width < 48
+          ? [
+              [0, -23],
+              [0, 23],
+              [-23, 0],
+              [23, 0],
+            ]
+          : [
+              [0, -23],
+              [0, 23],
+            ],
+      );
+      expect(hits, name).toEqual(hits.map(() => true));
+    }
+  });
+
   test('the bookmark tooltip opens on hover beside the button, never over the title, and a click closes it', async ({
     page,
   }) => {
