@@ -280,39 +280,45 @@ test.describe('signed in', () => {
     }
   });
 
-  test("the card's bookmark and question buttons keep their size and take presses over 48 px", async ({
+  test("the card's small buttons keep their size, take presses over 48 px, and take none from a neighbour", async ({
     page,
   }) => {
     await openAgenda(page, token);
-    for (const [name, size] of [
-      ['Agregar a Mi Agenda', { width: 36, height: 36 }],
-      ['Enviar pregunta al ponente', { height: 36.5 }],
-    ] as const) {
-      const button = card(page).getByRole('button', { name });
-      const b = await box(button);
-      for (const [key, value] of Object.entries(size)) expect(b[key as 'width']).toBeCloseTo(value, 0);
-      // What lies under points just outside the button's own box, 23 px from its centre.
-      const hits = await button.evaluate(
-        (el, points) => {
-          const r = el.getBoundingClientRect();
-          const cx = r.x + r.width / 2;
-          const cy = r.y + r.height / 2;
-          return points.map(([dx, dy]) => el.contains(document.elementFromPoint(cx + dx, cy + dy)));
-        },
-        b.width < 48
-          ? [
-              [0, -23],
-              [0, 23],
-              [-23, 0],
-              [23, 0],
-            ]
-          : [
-              [0, -23],
-              [0, 23],
-            ],
-      );
-      expect(hits, name).toEqual(hits.map(() => true));
-    }
+    const header = card(page);
+    const sizes = await header.evaluate((root) => {
+      // How far a press reaches along the lines through a button's centre, and how much of any button's own
+      // box answers to another button.
+      const owner = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('button') ?? null;
+      const buttons = [...root.querySelectorAll('button')];
+      return buttons.map((button) => {
+        const r = button.getBoundingClientRect();
+        const cx = r.x + r.width / 2;
+        const cy = r.y + r.height / 2;
+        let wide = 0;
+        let high = 0;
+        for (let d = -40; d <= 40; d += 1) {
+          if (owner(cx + d, cy) === button) wide += 1;
+          if (owner(cx, cy + d) === button) high += 1;
+        }
+        let taken = 0;
+        for (let x = r.left + 1; x < r.right - 1; x += 2)
+          for (let y = r.top + 1; y < r.bottom - 1; y += 2) if (owner(x, y) !== button) taken += 1;
+        return {
+          name: button.getAttribute('aria-label') ?? button.textContent?.trim(),
+          box: [Math.round(r.width * 2) / 2, Math.round(r.height * 2) / 2],
+          wide,
+          high,
+          taken,
+        };
+      });
+    });
+    const of = (name: string) => sizes.find((s) => s.name === name)!;
+    expect(of('Agregar a Mi Agenda').box).toEqual([36, 36]);
+    expect(of('Enviar pregunta al ponente').box[1]).toBe(36.5);
+    for (const name of ['Agregar a Mi Agenda', 'Enviar pregunta al ponente'])
+      expect(of(name).high, name).toBeGreaterThanOrEqual(48);
+    expect(of('Agregar a Mi Agenda').wide).toBeGreaterThanOrEqual(48);
+    for (const s of sizes) expect(s.taken, `${s.name} loses part of its own box`).toBe(0);
   });
 
   test('the bookmark tooltip opens on hover beside the button, never over the title, and a click closes it', async ({
