@@ -167,6 +167,13 @@ test.describe('at twice the browser text size, on a phone', () => {
     expect(await page.evaluate(cutOrOverlapping), 'shell').toEqual([]);
     await openAgendaDay(page);
     expect(await page.evaluate(cutOrOverlapping), 'agenda day').toEqual([]);
+    // The question field, empty and focused: its placeholder takes two lines here, and shows whole.
+    await page.getByRole('button', { name: 'Enviar pregunta al ponente' }).first().click();
+    const question = page.getByRole('textbox', { name: 'Tu pregunta' });
+    await expect(question).toBeFocused();
+    expect(await question.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
     await openInfoMenu(page);
     expect(await page.evaluate(cutOrOverlapping), 'information menu').toEqual([]);
   });

@@ -37,9 +37,10 @@ export interface TextFieldProps extends Omit<
 
 /**
  * Sizes a text area to its text between `minRows` and `maxRows` lines. The text is measured in a hidden copy,
- * so the visible area never shrinks for a moment (which would move the page around it).
+ * so the visible area never shrinks for a moment (which would move the page around it). While it is empty it
+ * is sized to its placeholder, so a placeholder that wraps (large text) is shown whole.
  */
-function useGrowingArea(value: string, minRows: number, maxRows: number) {
+function useGrowingArea(value: string, minRows: number, maxRows: number, placeholder = '') {
   const areaRef = useRef<HTMLTextAreaElement>(null);
   const shadowRef = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
@@ -49,12 +50,12 @@ function useGrowingArea(value: string, minRows: number, maxRows: number) {
     const line = parseFloat(getComputedStyle(visible).lineHeight);
     if (!Number.isFinite(line) || line <= 0) return;
     copy.style.width = `${visible.clientWidth}px`;
-    copy.value = value || 'x';
+    copy.value = value || placeholder || 'x';
     const lines = Math.max(1, Math.round(copy.scrollHeight / line));
     const shown = Math.min(Math.max(lines, minRows), maxRows);
     visible.style.height = `${shown * line}px`;
     visible.style.overflowY = lines > maxRows ? 'auto' : 'hidden';
-  }, [value, minRows, maxRows]);
+  }, [value, minRows, maxRows, placeholder]);
   return { areaRef, shadowRef };
 }
 
@@ -93,7 +94,12 @@ export function TextField({
   const labelled = label !== undefined && label !== '';
   const raised = labelled && (focused || autofilled || value !== '');
   const invalid = Boolean(error);
-  const { areaRef, shadowRef } = useGrowingArea(multiline ? value : '', minRows, maxRows);
+  const { areaRef, shadowRef } = useGrowingArea(
+    multiline ? value : '',
+    minRows,
+    maxRows,
+    multiline ? inputProps.placeholder : undefined,
+  );
   const setElement = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {
       areaRef.current = element instanceof HTMLTextAreaElement ? element : null;
