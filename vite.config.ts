@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy';
 import { backendOriginFrom } from './src/core/network/backendOrigin';
@@ -97,6 +97,20 @@ function withStaticImports(
   return files;
 }
 
+/**
+ * The chunks that hold the modules `ids`, with every chunk they import statically. A module that moved or was
+ * renamed must not drop out of such a list unnoticed, so one that no chunk holds fails the build.
+ */
+function chunksWithImports(bundle: Rollup.OutputBundle, ids: readonly string[], plugin: string): Set<string> {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const roots = ids.map((id) => {
+    const chunk = chunks.find((c) => holdsModule(c, id));
+    if (!chunk) throw new Error(`${plugin}: no chunk holds ${id}`);
+    return chunk.fileName;
+  });
+  return withStaticImports(bundle, roots);
+}
+
 // The files each worker build wrote, by entry module, so the page's head can name the worker's script.
 const workerFiles = new Map<string, { fileName: string; imports: string[] }>();
 
@@ -132,14 +146,7 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const launch = chunks.some(isAppStart)
-          ? withStaticImports(
-              bundle,
-              chunks
-                .filter((chunk) =>
-                  [...STARTUP_MODULES, ...SHELL_MODULES].some((id) => holdsModule(chunk, id)),
-                )
-                .map((chunk) => chunk.fileName),
-            )
+          ? chunksWithImports(bundle, [...STARTUP_MODULES, ...SHELL_MODULES], 'compile-hints')
           : new Set<string>();
         for (const output of chunks) {
           if (!output.isEntry && !holdsModule(output, SCREENS_MODULE) && !launch.has(output.fileName))
@@ -239,17 +246,10 @@ function startupPreload(): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         if (!chunks.some(isAppStart)) return html;
-        const withImports = (ids: readonly string[]) => {
-          const roots = ids.map((id) => {
-            const chunk = chunks.find((c) => holdsModule(c, id));
-            // A module that moved or was renamed must not drop out of the list unnoticed.
-            if (!chunk) throw new Error(`startup-preload: no chunk holds ${id}`);
-            return chunk.fileName;
-          });
-          return [...withStaticImports(bundle, roots)]
+        const withImports = (ids: readonly string[]) =>
+          [...chunksWithImports(bundle, ids, 'startup-preload')]
             .filter((file) => !html.includes(`/${file}"`))
             .map((file) => `/${file}`);
-        };
         const screens = withImports([SCREENS_MODULE]);
         const preloads = withImports(STARTUP_MODULES).filter((file) => !screens.includes(file));
         const shell = withImports(SHELL_MODULES).filter(
