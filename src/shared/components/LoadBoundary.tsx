@@ -135,17 +135,15 @@ export function lazyWithRetry<P extends object>(
   return Object.assign(Retryable, { preload });
 }
 
-/** A lazily loaded component that brings its own Suspense; `preload` fetches its code ahead of the first use. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
-
 /**
  * A screen whose code loads when it first renders, or earlier through `preload`, with the load failure shown
- * in place. While the code arrives it shows `fallback`; by default, a page with a spinner.
+ * in place. It brings its own Suspense: while the code arrives it shows `fallback`; by default, a page with a
+ * spinner.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <LoadingPage />,
-): LazyScreen<P> {
+): Preloadable<P> {
   const Screen = lazyWithRetry(async () => ({ default: await load() }));
   function Lazy(props: P) {
     return (
