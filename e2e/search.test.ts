@@ -107,6 +107,7 @@ test('says it is loading the programme until every day has arrived', async ({ pa
 
 test("searched once online, the programme is searched again without the backend, from the device's copy", async ({
   page,
+  request,
   backendOrigin,
 }) => {
   await openSearch(page);
@@ -114,24 +115,36 @@ test("searched once online, the programme is searched again without the backend,
   await expect(titles(page)).toHaveText(['Conferencia magistral: Oncología de precisión']);
 
   // The days and each day's sessions are in the device's copy (the object database) before the app goes.
+  // Other reads are copied too (the agenda, the sponsors), so the days' own keys are what is waited for.
+  const days = await request.get(`${backendOrigin}${API}/v1/congreso/1/dias`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(days.ok()).toBe(true);
+  const ids = ((await days.json()) as { id: number }[]).map((d) => d.id);
+  expect(ids.length).toBeGreaterThan(1);
   await expect
     .poll(() =>
       page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
+          new Promise<string[]>((resolve) => {
             const open = indexedDB.open('congreso_cache_db');
-            open.onerror = () => resolve(0);
+            open.onerror = () => resolve([]);
             open.onsuccess = () => {
               const db = open.result;
-              if (!db.objectStoreNames.contains('DocumentEntity')) return resolve(0);
-              const keys = db.transaction('DocumentEntity').objectStore('DocumentEntity').getAllKeys();
-              keys.onsuccess = () => resolve(keys.result.length);
-              keys.onerror = () => resolve(0);
+              if (!db.objectStoreNames.contains('DocumentEntity')) return resolve([]);
+              const all = db.transaction('DocumentEntity').objectStore('DocumentEntity').getAll();
+              all.onsuccess = () => resolve((all.result as { key: string }[]).map((d) => d.key));
+              all.onerror = () => resolve([]);
             };
           }),
       ),
     )
-    .toBeGreaterThanOrEqual(6);
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/dias$/),
+        ...ids.map((id) => expect.stringMatching(new RegExp(`/por-dia/${id}$`))),
+      ]),
+    );
 
   // A new start of the app with the backend out of reach: its files are still served, as on a phone.
   await page.route(`${backendOrigin}/**`, (route) => route.abort('internetdisconnected'));
