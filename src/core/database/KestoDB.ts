@@ -20,6 +20,11 @@ export const KESTO_DB_NAME = 'congreso_cache_db';
 export const KESTO_NOT_INITIALIZED =
   'KestoDB no inicializada. Llama a KestoDB.instance.initialize() antes de usar.';
 
+// Dexie turns its debug mode on for any page served from localhost, which is where the native shell serves the
+// app from: a console task and a stack per promise and transaction, paid on every start. Its own errors keep
+// their messages without it.
+Dexie.debug = false;
+
 const TABLE_NAMES = Object.keys(KESTO_SCHEMA) as (keyof KestoTables)[];
 
 export type KestoDatabase = Dexie & KestoTables;
