@@ -34,7 +34,7 @@ export function ContactScreen() {
           )}
           <div>
             <SectionTitle title="Horario de atención" />
-            <p className="tov-info-text" style={{ fontSize: 15, whiteSpace: 'pre-line' }}>
+            <p className="tov-info-text" style={{ fontSize: '0.9375rem', whiteSpace: 'pre-line' }}>
               {contacto.horario_atencion}
             </p>
             {contacto.hasPhysicalAddress && (
@@ -42,7 +42,7 @@ export function ContactScreen() {
                 <SectionTitle title="Dirección" />
                 <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
                   <Icon path={locationOn} color="var(--tov-navy)" />
-                  <p className="tov-info-text" style={{ fontSize: 15 }}>
+                  <p className="tov-info-text" style={{ fontSize: '0.9375rem' }}>
                     {contacto.direccion_fisica}
                   </p>
                 </div>

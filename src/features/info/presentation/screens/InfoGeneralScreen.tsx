@@ -18,11 +18,11 @@ export function InfoGeneralScreen() {
           <SectionTitle title="Sobre el congreso" />
           <p
             className="tov-info-text"
-            style={{ fontSize: 22, fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
+            style={{ fontSize: '1.375rem', fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
           >
             {info.general.titulo}
           </p>
-          <p className="tov-info-text" style={{ fontSize: 16, marginBottom: 16, whiteSpace: 'pre-line' }}>
+          <p className="tov-info-text" style={{ fontSize: '1rem', marginBottom: 16, whiteSpace: 'pre-line' }}>
             {info.general.descripcion}
           </p>
           <KeyValueRow label="Edición" value={info.general.edicion} icon={eventNote} />

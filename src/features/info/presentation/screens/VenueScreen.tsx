@@ -30,7 +30,7 @@ export function VenueScreen() {
           <SectionTitle title="Ubicación" />
           <p
             className="tov-info-text"
-            style={{ fontSize: 18, fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
+            style={{ fontSize: '1.125rem', fontWeight: 700, color: 'var(--tov-navy)', marginBottom: 8 }}
           >
             {sede.nombre}
           </p>
