@@ -136,6 +136,26 @@ function cutOrOverlapping(): string[] {
   return [...new Set(problems)];
 }
 
+/** The words inside `selector`'s elements that are broken across two lines, as "word in <tag>". */
+function brokenWords(selector: string): string[] {
+  const broken: string[] = [];
+  for (const el of document.querySelectorAll(selector)) {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1) broken.push(`${word[0]} in ${el.tagName.toLowerCase()}`);
+      }
+    }
+  }
+  return broken;
+}
+
 test.describe('at twice the browser text size, on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -176,6 +196,37 @@ test.describe('at twice the browser text size, on a phone', () => {
     await expect(question).toBeHidden();
     await openInfoMenu(page);
     expect(await page.evaluate(cutOrOverlapping), 'information menu').toEqual([]);
+  });
+
+  test('the information screens grow with it; bar titles, sponsor names and figures keep their words whole', async ({
+    page,
+    request,
+    backendOrigin,
+  }, info) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await openShell(page, await newAttendee(request, backendOrigin, info, 'bigtextinfo'));
+    await openInfoMenu(page);
+    const title = (name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+    const screens: [string, string][] = [
+      ['Información general', '.tov-app-bar__title, .tov-info-text'],
+      ['Patrocinadores', '.tov-app-bar__title, .tov-info-sponsor__name'],
+      ['Datos del evento', '.tov-app-bar__title, .tov-info-stat'],
+    ];
+    for (const [name, words] of screens) {
+      await page.getByRole('button', { name: new RegExp(name) }).click();
+      await expect(title(name)).toBeVisible();
+      // Images and figures arrive a moment after the screen.
+      await page.waitForTimeout(600);
+      expect(await page.evaluate(brokenWords, words), name).toEqual([]);
+      expect(await page.evaluate(cutOrOverlapping), name).toEqual([]);
+      await page.getByRole('button', { name: 'Atrás' }).last().click();
+      await expect(title(name)).toBeHidden();
+    }
+    // The congress's description follows the browser's size like every other text.
+    await page.getByRole('button', { name: /Información general/ }).click();
+    const description = page.locator('.tov-info-text').nth(1);
+    expect(await description.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(32);
   });
 });
 

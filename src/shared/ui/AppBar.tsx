@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { classNames } from './classNames';
 import './AppBar.css';
 
@@ -14,16 +14,53 @@ export interface AppBarProps {
   className?: string;
 }
 
+// Below this share of its size a title is left to break inside a word instead.
+const SMALLEST_TITLE = 0.6;
+
+/**
+ * Makes the title's text smaller, just enough for its longest word to fit between the buttons, when the
+ * browser's text size is large: words then wrap whole instead of being broken in the middle. At the usual
+ * sizes every word fits and nothing changes.
+ */
+function useWholeWords(ref: RefObject<HTMLElement | null>, title: ReactNode): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      el.style.fontSize = '';
+      // Measured unbroken: the title is then wider than its column only when a word does not fit.
+      el.style.overflowWrap = 'normal';
+      const room = el.clientWidth;
+      const needed = el.scrollWidth;
+      el.style.overflowWrap = '';
+      if (room <= 0 || needed <= room + 1) return;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      el.style.fontSize = `${size * Math.max(SMALLEST_TITLE, (room - 1) / needed)}px`;
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, [ref, title]);
+}
+
 /**
  * The bar at the top of a screen: it reaches under the device's status bar, keeps its title centred across the
  * whole bar (a long one wraps between the buttons, never under them), 56 px high.
  */
 export function AppBar({ title, start, end, tone = 'navy', className }: AppBarProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useWholeWords(heading, title);
   return (
     <header className={classNames('tov-app-bar', `tov-app-bar--${tone}`, className)}>
       <div className="tov-app-bar__toolbar">
         <span className="tov-app-bar__start">{start}</span>
-        {title != null ? <h1 className="tov-app-bar__title">{title}</h1> : <span />}
+        {title != null ? (
+          <h1 ref={heading} className="tov-app-bar__title">
+            {title}
+          </h1>
+        ) : (
+          <span />
+        )}
         <span className="tov-app-bar__end">{end}</span>
       </div>
     </header>
