@@ -228,6 +228,24 @@ test.describe('at twice the browser text size, on a phone', () => {
     const description = page.locator('.tov-info-text').nth(1);
     expect(await description.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(32);
   });
+
+  test("the wall's authors and the profile's values show whole, not cut to a few letters", async ({
+    page,
+    request,
+    backendOrigin,
+  }, info) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await openShell(page, await newAttendee(request, backendOrigin, info, 'bigtextpeople'));
+    await nav(page).getByRole('button', { name: 'Networking' }).click();
+    await expect(page.getByTestId('networking-message').first()).toBeVisible();
+    expect(await page.evaluate(cutOrOverlapping), 'wall').toEqual([]);
+    await nav(page).getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('button', { name: 'Mi Perfil' }).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Mi Perfil' })).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(cutOrOverlapping), 'profile').toEqual([]);
+  });
 });
 
 test('tab labels stay at least 11 px and whole at 360 and 390 px', async ({
