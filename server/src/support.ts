@@ -43,7 +43,7 @@ export function supportPage(contacto: Record<string, unknown>): string {
   :root { --navy: #1B365D; --blue: #4A90E2; --bg: #F8F9FA; --grey: #6C757D; }
   * { box-sizing: border-box; }
   body { margin: 0; font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
-         background: var(--bg); color: #212529; line-height: 1.55; font-size: 16px; }
+         background: var(--bg); color: #212529; line-height: 1.55; font-size: 1rem; }
   header { background: var(--navy); color: #fff; padding: 24px 20px 28px; }
   header h1 { margin: 0 0 6px; font-size: 1.5rem; }
   header p { margin: 0; opacity: .85; }
