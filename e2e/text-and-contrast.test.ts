@@ -229,6 +229,27 @@ test.describe('at twice the browser text size, on a phone', () => {
     expect(await description.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(32);
   });
 
+  test("a resting label ends before its field's button and inside its field, as on the registration form", async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Crear Cuenta' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Crear Cuenta' })).toBeVisible();
+    const overruns = await page.evaluate(() =>
+      [...document.querySelectorAll('.tov-field')].flatMap((field) => {
+        const label = field.querySelector('.tov-field__label');
+        if (!label) return [];
+        const right = label.getBoundingClientRect().right;
+        const end = field.querySelector('.tov-field__end')?.getBoundingClientRect().left;
+        const limit = end ?? field.getBoundingClientRect().right;
+        return right > limit + 0.5 ? [`${label.textContent} ends at ${right}, past ${limit}`] : [];
+      }),
+    );
+    expect(overruns).toEqual([]);
+  });
+
   test("the wall's authors and the profile's values show whole, not cut to a few letters", async ({
     page,
     request,
