@@ -27,15 +27,17 @@ function useWholeWords(ref: RefObject<HTMLElement | null>, title: ReactNode): vo
     const el = ref.current;
     if (!el) return;
     const fit = () => {
+      // Only reads while every word fits, so the bars drawn in one commit share one layout.
+      if (el.style.fontSize === '' && el.scrollWidth <= el.clientWidth + 1) return;
       el.style.fontSize = '';
-      // Measured unbroken: the title is then wider than its column only when a word does not fit.
-      el.style.overflowWrap = 'normal';
+      el.style.overflowWrap = '';
       const room = el.clientWidth;
       const needed = el.scrollWidth;
-      el.style.overflowWrap = '';
       if (room <= 0 || needed <= room + 1) return;
-      const size = parseFloat(getComputedStyle(el).fontSize);
-      el.style.fontSize = `${size * Math.max(SMALLEST_TITLE, (room - 1) / needed)}px`;
+      const scale = (room - 1) / needed;
+      el.style.fontSize = `${parseFloat(getComputedStyle(el).fontSize) * Math.max(SMALLEST_TITLE, scale)}px`;
+      // A word too long even then breaks where it must.
+      if (scale < SMALLEST_TITLE) el.style.overflowWrap = 'anywhere';
     };
     fit();
     window.addEventListener('resize', fit);
