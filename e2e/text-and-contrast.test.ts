@@ -158,15 +158,17 @@ function brokenWords(selector: string): string[] {
 
 test.describe('at twice the browser text size, on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // The browser's own text-size setting (what a user changes in its settings), not a page zoom.
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  });
 
   test('nothing is cut off or overlaps on the login, the shell, the agenda day and the information menu', async ({
     page,
     request,
     backendOrigin,
   }, info) => {
-    // The browser's own text-size setting (what a user changes in its settings), not a page zoom.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
@@ -203,8 +205,6 @@ test.describe('at twice the browser text size, on a phone', () => {
     request,
     backendOrigin,
   }, info) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
     await openShell(page, await newAttendee(request, backendOrigin, info, 'bigtextinfo'));
     await openInfoMenu(page);
     const title = (name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -232,8 +232,6 @@ test.describe('at twice the browser text size, on a phone', () => {
   test("a resting label ends before its field's button and inside its field, as on the registration form", async ({
     page,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
     await page.goto('/');
     await page.getByRole('button', { name: 'Crear Cuenta' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Crear Cuenta' })).toBeVisible();
@@ -255,8 +253,6 @@ test.describe('at twice the browser text size, on a phone', () => {
     request,
     backendOrigin,
   }, info) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
     await openShell(page, await newAttendee(request, backendOrigin, info, 'bigtextpeople'));
     await nav(page).getByRole('button', { name: 'Networking' }).click();
     await expect(page.getByTestId('networking-message').first()).toBeVisible();

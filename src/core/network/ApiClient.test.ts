@@ -249,22 +249,18 @@ describe('ApiClient', () => {
       expect(errorText(error)).toMatch(/^RequestError \[\w+\]: [^:]+$/);
     }
 
-    it('reports a time-out', async () => {
+    /** A client of the silent server itself, past the mock handlers. */
+    function silentClient(timeoutMs: number): ApiClient {
       server.use(http.all(`${origin}/*`, () => passthrough()));
-      const api = new ApiClient(new SecureStorage(new MemorySecureStore()), {
-        baseUrl: origin,
-        timeoutMs: 150,
-      });
-      expectNoFailure(await failureOf(api.get('/v1/sponsors')), 'connectionTimeout');
+      return new ApiClient(new SecureStorage(new MemorySecureStore()), { baseUrl: origin, timeoutMs });
+    }
+
+    it('reports a time-out', async () => {
+      expectNoFailure(await failureOf(silentClient(150).get('/v1/sponsors')), 'connectionTimeout');
     });
 
     it('tells a stalled answer from a stalled connection', async () => {
-      server.use(http.all(`${origin}/*`, () => passthrough()));
-      const api = new ApiClient(new SecureStorage(new MemorySecureStore()), {
-        baseUrl: origin,
-        timeoutMs: 300,
-      });
-      expectNoFailure(await failureOf(api.get('/v1/stalled')), 'receiveTimeout');
+      expectNoFailure(await failureOf(silentClient(300).get('/v1/stalled')), 'receiveTimeout');
     });
 
     it('reports a dropped connection', async () => {
