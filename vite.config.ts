@@ -62,6 +62,8 @@ const SHELL_MODULES = [
   '/src/features/congreso/presentation/screens/MainTabView.tsx',
   '/src/app/shellFeatures.ts',
   '/src/core/network/ApiTransport.ts',
+  // The connectivity holder's browser half, which the shell asks for before the home tab shows.
+  '/node_modules/@capacitor/network/dist/esm/web.js',
 ];
 const STORED_TOKEN_KEY = 'capacitor-storage_auth_token';
 // Taken over by src/platform/sqliteBrowser.ts on the first open, which starts a worker itself when the page
@@ -110,6 +112,71 @@ function chunksWithImports(bundle: Rollup.OutputBundle, ids: readonly string[], 
   });
   return withStaticImports(bundle, roots);
 }
+
+// The launch's code in few files. Left to itself the bundler cuts the code shared between the lazily loaded parts
+// into a file per combination of its users: the signed-in launch fetched 23 scripts before the home tab, most of
+// them under 2 KB, and each costs the main thread a request, a response and a module record. So each stage of
+// the launch is one file: the modules its roots reach through static imports that no earlier stage holds. The
+// HTTP client stays apart from the shell, so a shell that cannot be downloaded still lets the session check
+// answer. What loads after the home tab (the other tabs' screens) is still cut as the bundler sees fit.
+const HTTP_MODULE = '/src/core/network/ApiTransport.ts';
+const LAUNCH_STAGES = [
+  { name: 'index', roots: [START_MODULE] },
+  { name: 'root', roots: [SCREENS_MODULE] },
+  // The secure store's browser half stays a file of its own: inside the screens' file it made the signed-out
+  // start slower.
+  { name: null, roots: STARTUP_MODULES },
+  { name: 'ApiTransport', roots: [HTTP_MODULE] },
+  { name: 'MainTabView', roots: SHELL_MODULES.filter((id) => id !== HTTP_MODULE) },
+];
+const launchStages = new Map<string, Set<string>>();
+
+function launchChunks(): Plugin {
+  return {
+    name: 'launch-chunks',
+    apply: 'build',
+    buildEnd() {
+      launchStages.clear();
+      const ids = [...this.getModuleIds()];
+      const find = (suffix: string) => ids.find((id) => id.replaceAll('\\', '/').endsWith(suffix));
+      // Other pages built with this config have no such launch.
+      const start = find(START_MODULE);
+      if (!start) return;
+      const held = new Set<string>();
+      for (const { name, roots } of LAUNCH_STAGES) {
+        const stage = new Set<string>();
+        const pending = roots.map((root) => {
+          const id = find(root);
+          if (!id) throw new Error(`launch-chunks: the build holds no module ${root}`);
+          return id;
+        });
+        while (pending.length > 0) {
+          const id = pending.pop()!;
+          if (held.has(id)) continue;
+          held.add(id);
+          stage.add(id);
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        if (name) launchStages.set(name, stage);
+      }
+      // The entry module itself stays in the page's entry file, which the plugins above look for.
+      launchStages.get('index')?.delete(start);
+    },
+  };
+}
+
+const launchGroups = LAUNCH_STAGES.flatMap(({ name }) =>
+  name
+    ? // Only the stage's own modules: what an earlier stage holds stays there.
+      [
+        {
+          name,
+          test: (id: string) => !!launchStages.get(name)?.has(id),
+          includeDependenciesRecursively: false,
+        },
+      ]
+    : [],
+);
 
 // The files each worker build wrote, by entry module, so the page's head can name the worker's script.
 const workerFiles = new Map<string, { fileName: string; imports: string[] }>();
@@ -384,6 +451,7 @@ export default defineConfig({
     startupPreload(),
     compileHints(),
     noStyleRuntime(),
+    launchChunks(),
     offlineApp(),
     contentSecurityPolicyTag(),
   ],
@@ -396,6 +464,13 @@ export default defineConfig({
     // What the launch needs early is named by the page itself (startupPreload); a dynamic chunk's CSS still
     // loads with it.
     modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: launchGroups,
+        },
+      },
+    },
   },
   worker: { format: 'es', plugins: () => [recordWorkerFiles(), compileHints(), noStyleRuntime()] },
   // The dev server's scan of the page does not follow the worker, so it would find sql.js only when the worker

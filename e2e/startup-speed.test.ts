@@ -136,6 +136,44 @@ test('with a stored session, the tab shell is fetched while the session check is
   await expect(page.getByText('Bienvenido al TOV 2026')).toBeVisible();
 });
 
+test('with a stored session, the code fetched before the home tab is a file per stage of the launch, not a spray of small shared pieces', async ({
+  page,
+  request,
+}, testInfo) => {
+  const token = await newAttendee(request, backendOrigin(), testInfo, 'archivos');
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeScripts?: string[] };
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes('Bienvenido al TOV 2026')) return;
+      observer.disconnect();
+      w.__homeScripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openWithSession(page, token);
+  await page.waitForFunction(() => '__homeScripts' in window);
+  const scripts = await page.evaluate(() => (window as unknown as { __homeScripts: string[] }).__homeScripts);
+  // File names without their content hash. The update offer loads once the page is idle, which may come first.
+  const stems = [
+    ...new Set(scripts.map((path) => path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''))),
+  ]
+    .filter((stem) => stem !== 'appUpdates')
+    .sort();
+  expect(stems).toEqual([
+    'ApiTransport',
+    'MainTabView',
+    'base',
+    'index',
+    'rolldown-runtime',
+    'root',
+    'sqliteWorker',
+    'web',
+  ]);
+});
+
 for (const native of [false, true]) {
   test(`${native ? 'inside' : 'outside'} the native shell, the page ${native ? 'does not start' : 'starts'} the browser's SQLite engine ahead of time`, async ({
     page,
