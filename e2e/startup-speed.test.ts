@@ -156,11 +156,12 @@ test('with a stored session, the code fetched before the home tab is a file per 
   await openWithSession(page, token);
   await page.waitForFunction(() => '__homeScripts' in window);
   const scripts = await page.evaluate(() => (window as unknown as { __homeScripts: string[] }).__homeScripts);
-  // File names without their content hash. The update offer loads once the page is idle, which may come first.
+  // File names without their content hash. The update offer and the service worker's client load once the page
+  // is idle, which may come first.
   const stems = [
     ...new Set(scripts.map((path) => path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''))),
   ]
-    .filter((stem) => stem !== 'appUpdates')
+    .filter((stem) => stem !== 'appUpdates' && stem !== 'workbox-window.prod.es5')
     .sort();
   expect(stems).toEqual([
     'ApiTransport',
