@@ -58,10 +58,11 @@ const SCREENS_MODULE = '/src/app/root.tsx';
 // (and the HTTP client's) as soon as it sees the token, so they are fetched and compiled while the start-up
 // steps run, and the shell's import finds them ready. The token is where the secure store's browser half
 // keeps it (the plugin's key prefix and the app's key); on a device the page's own script preloads it.
+const HTTP_MODULE = '/src/core/network/ApiTransport.ts';
 const SHELL_MODULES = [
   '/src/features/congreso/presentation/screens/MainTabView.tsx',
   '/src/app/shellFeatures.ts',
-  '/src/core/network/ApiTransport.ts',
+  HTTP_MODULE,
   // The connectivity holder's browser half, which the shell asks for before the home tab shows.
   '/node_modules/@capacitor/network/dist/esm/web.js',
 ];
@@ -70,9 +71,14 @@ const STORED_TOKEN_KEY = 'capacitor-storage_auth_token';
 // did not.
 const SQL_WORKER = { module: '/src/platform/sqliteWorker.ts', global: '__sqlWorker' };
 
-/** Whether a built chunk holds the module whose path ends with `id` (ids use "/" on every system). */
-function holdsModule(chunk: { moduleIds: readonly string[] }, id: string): boolean {
-  return chunk.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id));
+/** Whether the module `id` is the one whose path ends with `path` (ids use "/" on every system). */
+function isModule(id: string, path: string): boolean {
+  return id.replaceAll('\\', '/').endsWith(path);
+}
+
+/** Whether a built chunk holds the module whose path ends with `path`. */
+function holdsModule(chunk: { moduleIds: readonly string[] }, path: string): boolean {
+  return chunk.moduleIds.some((id) => isModule(id, path));
 }
 
 // The start-up's entry module. Other pages built with this config (the start-up bench's reference page) have
@@ -119,7 +125,6 @@ function chunksWithImports(bundle: Rollup.OutputBundle, ids: readonly string[], 
 // the launch is one file: the modules its roots reach through static imports that no earlier stage holds. The
 // HTTP client stays apart from the shell, so a shell that cannot be downloaded still lets the session check
 // answer. What loads after the home tab (the other tabs' screens) is still cut as the bundler sees fit.
-const HTTP_MODULE = '/src/core/network/ApiTransport.ts';
 const LAUNCH_STAGES = [
   { name: 'index', roots: [START_MODULE] },
   { name: 'root', roots: [SCREENS_MODULE] },
@@ -138,7 +143,7 @@ function launchChunks(): Plugin {
     buildEnd() {
       launchStages.clear();
       const ids = [...this.getModuleIds()];
-      const find = (suffix: string) => ids.find((id) => id.replaceAll('\\', '/').endsWith(suffix));
+      const find = (path: string) => ids.find((id) => isModule(id, path));
       // Other pages built with this config have no such launch.
       const start = find(START_MODULE);
       if (!start) return;
