@@ -8,12 +8,14 @@ import { newAttendee, openWithSession } from './session';
 
 const LOGIN = 'Iniciar Sesión';
 
-// Runs in the page before its scripts: notes the resources already requested when the login button first
-// enters the document.
-function noteFirstScreen(text: string) {
+// Runs in the page before its scripts: notes the resources already requested when the first screen enters the
+// document: a button with the text, or (`anywhere`) the text anywhere in the page.
+function noteFirstScreen({ text, anywhere }: { text: string; anywhere: boolean }) {
   const w = window as unknown as { __firstScreenResources?: string[] };
   const observer = new MutationObserver(() => {
-    const shown = [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === text);
+    const shown = anywhere
+      ? !!document.body?.textContent?.includes(text)
+      : [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === text);
     if (!shown) return;
     observer.disconnect();
     w.__firstScreenResources = performance.getEntriesByType('resource').map((entry) => entry.name);
@@ -54,7 +56,7 @@ test('the first screen replaces the splash; start-up logs its steps in order; no
   page,
 }) => {
   const lines = collectDebugLines(page);
-  await page.addInitScript(noteFirstScreen, LOGIN);
+  await page.addInitScript(noteFirstScreen, { text: LOGIN, anywhere: false });
   const html = await (await page.goto('/'))!.text();
   expect(html).toMatch(/<div id="root">\s*<main class="boot-splash" data-testid="boot-splash">/);
 
@@ -141,21 +143,11 @@ test('with a stored session, the code fetched before the home tab is a file per 
   request,
 }, testInfo) => {
   const token = await newAttendee(request, backendOrigin(), testInfo, 'archivos');
-  await page.addInitScript(() => {
-    const w = window as unknown as { __homeScripts?: string[] };
-    const observer = new MutationObserver(() => {
-      if (!document.body?.textContent?.includes('Bienvenido al TOV 2026')) return;
-      observer.disconnect();
-      w.__homeScripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js'));
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await page.addInitScript(noteFirstScreen, { text: 'Bienvenido al TOV 2026', anywhere: true });
   await openWithSession(page, token);
-  await page.waitForFunction(() => '__homeScripts' in window);
-  const scripts = await page.evaluate(() => (window as unknown as { __homeScripts: string[] }).__homeScripts);
+  const scripts = (await resourcesAtFirstScreen(page))
+    .map((url) => new URL(url).pathname)
+    .filter((path) => path.endsWith('.js'));
   // File names without their content hash. The update offer and the service worker's client load once the page
   // is idle, which may come first.
   const stems = [
