@@ -10,3 +10,22 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const handle = window.setTimeout(task, 200);
   return () => window.clearTimeout(handle);
 }
+
+/**
+ * Runs `task` in a task of its own once the next frame has been drawn: the frame's animation callback queues
+ * it, so it comes after that frame's paint. Returns a function that cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: number | undefined;
+  if (typeof window.requestAnimationFrame !== 'function') {
+    timer = window.setTimeout(task, 0);
+    return () => window.clearTimeout(timer);
+  }
+  const frame = window.requestAnimationFrame(() => {
+    timer = window.setTimeout(task, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}

@@ -87,6 +87,24 @@ describe('MainTabView', () => {
     expect(screen.getByText('Bienvenido al TOV 2026')).toBeInTheDocument();
   });
 
+  it('builds a hidden tab once the first frame is drawn; a tab shown before that keeps what it built', async () => {
+    renderShell();
+    act(() => tab('Agenda').click());
+    act(() => tab('Inicio').click());
+    // Still before the first frame: the two tabs shown so far hold their content, the others none yet.
+    const backButton = (index: number) => within(content(index)).queryByLabelText('Volver a Inicio');
+    expect(backButton(1)).toBeInTheDocument();
+    expect(within(content(0)).getByText('Bienvenido al TOV 2026')).toBeInTheDocument();
+    expect(backButton(3)).toBeNull();
+    expect(within(content(5)).queryByText('menú de información')).toBeNull();
+
+    expect(await within(content(3)).findByText('muro')).toBeInTheDocument();
+    expect(await within(content(1)).findByText('abrir detalle')).toBeInTheDocument();
+    expect(await within(content(5)).findByText('menú de información')).toBeInTheDocument();
+    expect(isShown(content(3))).toBe(false);
+    expect(isShown(content(0))).toBe(true);
+  });
+
   it.each(labels.map((label, index) => [label, index] as const))(
     'the bar switches to "%s"',
     async (label, index) => {

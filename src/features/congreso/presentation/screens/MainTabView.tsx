@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { Offstage, ScreenStack, usePageVisible } from '../../../../core/navigation';
 import { StateScope, useRead } from '../../../../core/state/hooks';
+import { afterNextPaint } from '../../../../core/time/idle';
 import { useMessagesAbove } from '../../../../shared/components/TransientMessages';
 import { AppBar } from '../../../../shared/ui/AppBar';
 import { BaseButton } from '../../../../shared/ui/buttonBase';
@@ -232,22 +233,27 @@ const TabBar = memo(function TabBar({
  * One tab's content, kept mounted. It re-renders only when its visibility flips; its content element never
  * changes, so nothing inside re-renders with it except what reads the visibility.
  *
- * Until the shell has settled, a hidden tab is an `Activity` in hidden mode: React renders it after the shown
- * tab is on screen, at the lowest priority, and runs its effects only when the shell settles (or the tab is
- * shown). From then on every tab is visible to React and hidden by `Offstage` alone, so its effects and timers
- * go on while another tab is shown.
+ * A hidden tab's content is first built once the shell's first frame is drawn, so neither its rendering nor
+ * the code and data it asks for compete with that frame. Until the shell has settled, a hidden tab is an
+ * `Activity` in hidden mode: React renders it at the lowest priority, and runs its effects only when the shell
+ * settles (or the tab is shown). From then on every tab is visible to React and hidden by `Offstage` alone, so
+ * its effects and timers go on while another tab is shown. Once built, a tab's content stays.
  */
 const TabContent = memo(function TabContent({
   index,
   visible,
   settled,
+  drawn,
   children,
 }: {
   index: number;
   visible: boolean;
   settled: boolean;
+  drawn: boolean;
   children: ReactNode;
 }) {
+  const [built, setBuilt] = useState(visible);
+  if (!built && (visible || drawn || settled)) setBuilt(true);
   return (
     <Offstage visible={visible}>
       <Activity mode={visible || settled ? 'visible' : 'hidden'}>
@@ -257,7 +263,7 @@ const TabContent = memo(function TabContent({
           data-testid={`tab-content-${index}`}
           className="tov-shell__tab"
         >
-          {children}
+          {built ? children : null}
         </section>
       </Activity>
     </Offstage>
@@ -279,11 +285,20 @@ function useSettled(ms = 1000): boolean {
   return settled;
 }
 
+/** True once the shell's first frame has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  // Asked for before that frame, so the update comes just after its paint.
+  useLayoutEffect(() => afterNextPaint(() => startTransition(() => setDrawn(true))), []);
+  return drawn;
+}
+
 /** The signed-in home screen: seven tabs, all built at once and kept alive; only the selected one shows. */
 export function MainTabView() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const bar = useRef<HTMLDivElement>(null);
   const settled = useSettled();
+  const drawn = useFirstFrameDrawn();
   // Messages shown while the shell is on screen appear above its bar, not over it.
   useMessagesAbove(bar, usePageVisible());
   const changeTab = useCallback((index: number) => setCurrentIndex(index), []);
@@ -336,7 +351,13 @@ export function MainTabView() {
     <div data-testid="main-tab-view" className="tov-shell">
       <div className="tov-shell__tabs">
         {contents.map((content, index) => (
-          <TabContent key={index} index={index} visible={index === currentIndex} settled={settled}>
+          <TabContent
+            key={index}
+            index={index}
+            visible={index === currentIndex}
+            settled={settled}
+            drawn={drawn}
+          >
             {content}
           </TabContent>
         ))}
