@@ -3,7 +3,9 @@
 // cache, and then every timed start is a new page in that same context: navigation to the home tab's
 // "Bienvenido al TOV 2026" drawn. Next to it, in the same turns, the reference page (bench/reference) is
 // timed on its second and later visits, also from a warm cache. The production build talks to a fresh
-// demo backend of its own. Printed: medians and the ratio app / reference.
+// demo backend of its own. Printed: medians and the ratio app / reference, and for the signed-in builds when
+// the session check's first answer ("/v1/auth/me") had arrived: the launch up to there (start-up steps, the
+// root, the splash, the checks) against the reference, and what the shell and the home tab took after it.
 //
 //   npm run bench -- daily                        9 starts each, CPU unthrottled and 4x slower
 //   RUNS=5 THROTTLES=4 npm run bench -- daily
@@ -70,12 +72,19 @@ try {
         : { text: 'Iniciar Sesión', cpu };
       await visit(page.context, page.server.url, { ...page.options, cpu: 1 });
     }
-    const times = Object.fromEntries(pages.map((p) => [p.name, { paint: [], screen: [] }]));
+    const times = Object.fromEntries(
+      pages.map((p) => [p.name, { paint: [], screen: [], answer: [], after: [] }]),
+    );
     for (let run = 0; run < RUNS; run++) {
       for (const page of run % 2 ? [...pages].reverse() : pages) {
         const start = await visit(page.context, page.server.url, page.options);
         times[page.name].paint.push(start.firstPaint ?? start.firstScreen);
         times[page.name].screen.push(start.firstScreen);
+        const answer = start.resources.find((r) => new URL(r.url).pathname.endsWith('/v1/auth/me'));
+        if (answer) {
+          times[page.name].answer.push(answer.end);
+          times[page.name].after.push(start.firstScreen - answer.end);
+        }
       }
     }
     for (const page of pages) await page.context.close();
@@ -92,6 +101,14 @@ try {
       const ratio = (key) => `${(med(name, key) / med('reference', key)).toFixed(2)}x`;
       console.log(
         `  ${`${name} / ref`.padEnd(14)}${ratio('paint').padStart(8)}${ratio('screen').padStart(15)}`,
+      );
+    }
+    for (const { name } of pages.filter((p) => p.signedIn && times[p.name].answer.length > 0)) {
+      const answer = med(name, 'answer');
+      const ratio = (answer / med('reference', 'screen')).toFixed(2);
+      console.log(
+        `  ${name}: session answered at ${Math.round(answer)} ms (${ratio}x the reference's screen), ` +
+          `home drawn ${Math.round(med(name, 'after'))} ms after it`,
       );
     }
     for (const { name } of pages) {
