@@ -17,6 +17,7 @@ import { ProviderRegistry } from '../core/state/ProviderRegistry';
 import { OfflineCopy } from '../core/storage/OfflineCopy';
 import { SecureStorage } from '../core/storage/SecureStorage';
 import { systemClock, type Clock } from '../core/time/clock';
+import { afterNextPaint } from '../core/time/idle';
 import { registerAuthFeature } from '../features/auth/auth.module';
 import { AuthProvider } from '../features/auth/presentation/providers/AuthProvider';
 import { registerNotificationsFeature } from '../features/notifications/notifications.module';
@@ -105,7 +106,9 @@ export function createAppRegistry(services: AppServices = {}): {
 
 /**
  * Registers the shell's features on a root's registry with `register` (from the shell's code, loaded
- * lazily), once per registry; later calls do nothing.
+ * lazily), once per registry; later calls do nothing. The holders that may wait and that the shell's first
+ * render creates start their work once that frame is drawn (at the latest a second later, for a page drawn
+ * in the background), so their reads and requests do not hold it up.
  */
 export function addShellFeatures(
   registry: ProviderRegistry,
@@ -115,6 +118,10 @@ export function addShellFeatures(
   if (!core) return;
   coreOfRegistry.delete(registry);
   register(registry, core);
+  registry.holdCreationCalls((release) => {
+    afterNextPaint(release);
+    window.setTimeout(release, 1000);
+  });
 }
 
 /**

@@ -36,7 +36,7 @@ class Agenda extends ChangeNotifier {
   }
 }
 
-function appLikeRegistry(log: string[] = []) {
+function appLikeRegistry(log: string[] = [], { mayWait = false } = {}) {
   return new ProviderRegistry()
     .register(Auth, {
       create: () => {
@@ -69,6 +69,7 @@ function appLikeRegistry(log: string[] = []) {
           if (!signedIn && agenda.isInitialized) agenda.clear();
         },
       },
+      mayWait,
     });
 }
 
@@ -120,6 +121,41 @@ describe('ProviderRegistry', () => {
     registry.read(Auth).set(true);
     expect(agenda.calls).toEqual(['initialize', 'clear', 'initialize']);
     expect(registry.read(Agenda)).toBe(agenda);
+  });
+
+  it('a hold keeps the creation-time calls of a holder that may wait until its release, then runs them in order', async () => {
+    let release = () => {};
+    const registry = appLikeRegistry([], { mayWait: true });
+    registry.read(Auth).authenticated = true;
+    registry.holdCreationCalls((done) => (release = done));
+
+    const agenda = registry.read(Agenda);
+    // A change of a dependency during the hold runs nothing yet: the rule's first run takes it in.
+    registry.read(Connectivity).notifyListeners();
+    expect(agenda.calls).toEqual([]);
+
+    release();
+    expect(agenda.calls).toEqual(['initialize', 'initialize']);
+    await flush();
+    expect(agenda.calls).toEqual(['initialize', 'initialize', 'refresh']);
+    // Released once and for all: a second release, and holders read later, run at once.
+    release();
+    registry.read(Auth).set(false);
+    expect(agenda.calls).toEqual(['initialize', 'initialize', 'refresh', 'clear']);
+  });
+
+  it.each([
+    ['a holder that may not wait runs its calls during a hold', { mayWait: false }, false, ['initialize']],
+    ['nothing held runs once the registry is disposed', { mayWait: true }, true, []],
+  ])('%s', (_name, options, dispose, expected) => {
+    let release = () => {};
+    const registry = appLikeRegistry([], options);
+    registry.read(Auth).authenticated = true;
+    registry.holdCreationCalls((done) => (release = done));
+    const agenda = registry.read(Agenda);
+    if (dispose) registry.dispose();
+    release();
+    expect(agenda.calls.slice(0, 1)).toEqual(expected);
   });
 
   it('disposes created holders newest first, detaches update rules, then refuses reads', () => {

@@ -25,6 +25,12 @@ export interface HolderRegistration<T> {
     dependsOn: readonly HolderType<Listenable>[];
     run: (holder: T, registry: ProviderRegistry) => void;
   };
+  /**
+   * Its creation-time calls (`afterCreate`, then the update rule's first run) may wait while the registry
+   * holds such calls back (`holdCreationCalls`). For holders whose first work shows nothing the screen being
+   * drawn needs: that screen shows the same whether the work has started or not.
+   */
+  mayWait?: boolean;
 }
 
 interface Created {
@@ -43,6 +49,8 @@ export class ProviderRegistry {
   private readonly creating = new Set<HolderType<unknown>>();
   private readonly detachers: (() => void)[] = [];
   private disposed = false;
+  /** The creation-time calls held back, in creation order, while a hold lasts. */
+  private held: (() => void)[] | null = null;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -83,25 +91,49 @@ export class ProviderRegistry {
     this.instances.set(type, holder);
     this.creationOrder.push({ type, holder });
 
+    // A dependency's change before the creation-time calls have run is taken in by the rule's first run.
+    let started = false;
     const update = registration.update;
     if (update) {
       for (const dependencyType of update.dependsOn) {
         const dependency = this.read(dependencyType);
         const listener = () => {
-          if (!this.disposed) update.run(holder, this);
+          if (started && !this.disposed) update.run(holder, this);
         };
         dependency.addListener(listener);
         this.detachers.push(() => dependency.removeListener(listener));
       }
     }
 
-    try {
-      // Started, never awaited: the holder handles its own failures.
-      void registration.afterCreate?.(holder, this);
-    } finally {
-      update?.run(holder, this);
-    }
+    const start = () => {
+      started = true;
+      if (this.disposed) return;
+      try {
+        // Started, never awaited: the holder handles its own failures.
+        void registration.afterCreate?.(holder, this);
+      } finally {
+        update?.run(holder, this);
+      }
+    };
+    if (registration.mayWait && this.held) this.held.push(start);
+    else start();
     return holder;
+  }
+
+  /**
+   * Holds back the creation-time calls of the holders that may wait (`mayWait`) and are created from now on,
+   * until `until` calls the release it is given; the release runs them in creation order. While a hold
+   * lasts, a new one is not started. Used so the loads such holders start do not compete with a first frame.
+   */
+  holdCreationCalls(until: (release: () => void) => void): void {
+    if (this.held || this.disposed) return;
+    const held: (() => void)[] = [];
+    this.held = held;
+    until(() => {
+      if (this.held !== held) return;
+      this.held = null;
+      for (const start of held) start();
+    });
   }
 
   /** Detaches the update rules, then disposes every created holder, newest first. */

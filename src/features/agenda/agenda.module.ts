@@ -148,6 +148,8 @@ export function registerAgendaFeature(
         else if (!signedIn && agenda.isInitialized) agenda.clear();
       },
     },
+    // Its reads are asynchronous: a screen drawn before they have started shows the same as one drawn after.
+    mayWait: true,
   });
 
   registry.register(RemindersProvider, {
